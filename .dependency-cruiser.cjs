@@ -1,0 +1,43 @@
+/** One-way dependencies: features use the shared folders, never the other way round. */
+const shared = '^src/(ui|theme|i18n|errors|storage|backend|queue|auth|frame)/';
+const features = '^src/(schedule|canteen|news|admin|rooms|settings)/';
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'shared-never-imports-features',
+      comment: 'Shared folders stay independent of features, except the named hand-overs.',
+      severity: 'error',
+      from: { path: shared, pathNot: ['^src/queue/registry\\.ts$', '^src/frame/'] },
+      to: { path: features },
+    },
+    {
+      name: 'frame-uses-feature-entries-only',
+      comment: 'The frame mounts features only through their public index or their background unit.',
+      severity: 'error',
+      from: { path: '^src/frame/' },
+      to: { path: features, pathNot: '^src/[a-z]+/(index\\.ts|hintergrund\\.ts)$' },
+    },
+    {
+      name: 'no-test-code-in-app',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/[^/]+/testing/', '^src/ui/testing/'] },
+      to: { path: ['\\.test\\.tsx?$', '^test/', '^e2e/', '/testing/'] },
+    },
+    {
+      name: 'routes-are-glue',
+      comment: 'Route files only pick a screen; nothing imports them.',
+      severity: 'error',
+      from: { pathNot: '^src/routes/' },
+      to: { path: '^src/routes/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['node_modules', 'src/backend/generated'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.web.json' },
+    enhancedResolveOptions: { extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'] },
+  },
+};

@@ -1,0 +1,20 @@
+// Builds the web bundle with the release command; only build-configuration values differ
+// between the release, the preview (npm start) and the end-to-end build.
+import { spawnSync } from 'node:child_process';
+
+export function exportWeb({ outDir, origin, profile }) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  if (origin) {
+    Object.assign(env, {
+      VELMORA_PROFILE: profile,
+      VELMORA_API_BASE_URL: `${origin}/v1`,
+      VELMORA_AUTH_ISSUER: `${origin}/oidc`,
+      VELMORA_TIMETABLE_BASE_URL: `${origin}/timetable/current/rest`,
+    });
+  }
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env,
+  });
+  if (r.status !== 0) throw new Error(`expo export --platform web failed (${r.status})`);
+}

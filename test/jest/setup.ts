@@ -1,0 +1,4 @@
+// The async key-value store is a native module: tests get its in-memory mock, the platform edge.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
