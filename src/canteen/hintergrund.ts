@@ -1,0 +1,26 @@
+import { logError } from '@/errors';
+import { hintergrundAufgaben } from './hintergrundAufgabe';
+import type { HintergrundErgebnis } from './hintergrundAufgabeTypes';
+
+export const LIEBLINGSGERICHT_AUFGABE = 'mensa-lieblingsgericht-abgleich';
+
+/**
+ * The favourite-dish check. Until the canteen's menus are wired in it finds nothing, so the
+ * background task reports no new data.
+ */
+export function fuehreLieblingsgerichtAbgleichAus(_jetzt: Date = new Date()): Promise<number> {
+  return Promise.resolve(0);
+}
+
+export async function fuehreHintergrundAbgleichAus(): Promise<HintergrundErgebnis> {
+  try {
+    const treffer = await fuehreLieblingsgerichtAbgleichAus();
+    return treffer > 0 ? 'neueDaten' : 'keineDaten';
+  } catch (e) {
+    logError('mensa.backgroundTask', e);
+    return 'fehler';
+  }
+}
+
+// Defined when this unit loads: the system may start the task before any screen exists.
+hintergrundAufgaben.definiere(LIEBLINGSGERICHT_AUFGABE, fuehreHintergrundAbgleichAus);

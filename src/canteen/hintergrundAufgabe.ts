@@ -1,0 +1,13 @@
+import { BackgroundTaskResult } from 'expo-background-task';
+import * as TaskManager from 'expo-task-manager';
+import type { HintergrundAufgaben } from './hintergrundAufgabeTypes';
+
+// The scheduler knows only success and failure: "no new data" is a successful run too.
+export const hintergrundAufgaben: HintergrundAufgaben = {
+  definiere(name, ausfuehren) {
+    TaskManager.defineTask(name, async () => {
+      const ergebnis = await ausfuehren();
+      return ergebnis === 'fehler' ? BackgroundTaskResult.Failed : BackgroundTaskResult.Success;
+    });
+  },
+};

@@ -1,0 +1,2 @@
+export { CanteenLayout } from './CanteenLayout';
+export { LIEBLINGSGERICHT_AUFGABE, fuehreLieblingsgerichtAbgleichAus } from './hintergrund';

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { logError } from '@/errors';
+import { quickActions } from './quickActions';
+import type { QuickAction } from './quickActionsTypes';
+import { quickActionTargets } from './startView';
+
+function hrefOf(action: QuickAction | null | undefined): string | null {
+  const href: unknown = action?.params?.href;
+  if (typeof href === 'string') return href;
+  if (href !== null && typeof href === 'object' && typeof (href as { pathname?: unknown }).pathname === 'string') {
+    return (href as { pathname: string }).pathname;
+  }
+  return null;
+}
+
+/** True when the app was started from a home-screen shortcut that carries a target. */
+export function launchedByQuickAction(): boolean {
+  return hrefOf(quickActions.initial()) !== null;
+}
+
+export function useQuickActionRouting(): void {
+  const router = useRouter();
+  const { t } = useTranslation();
+
+  useEffect(() => {
+    quickActions
+      .setItems(quickActionTargets.map((q) => ({ id: q.id, title: t(q.titleKey), params: { href: q.href } })))
+      .catch((e: unknown) => {
+        logError('quickActions.setItems', e);
+      });
+  }, [t]);
+
+  useEffect(() => {
+    const go = (action: QuickAction | null) => {
+      const href = hrefOf(action);
+      if (href === null) return;
+      setTimeout(() => router.navigate(href, { withAnchor: true }), 0);
+    };
+    go(quickActions.initial());
+    const sub = quickActions.addListener(go);
+    return () => sub.remove();
+  }, [router]);
+}

@@ -1,0 +1,1 @@
+export { NewsLayout } from './NewsLayout';

@@ -1,0 +1,5 @@
+import { TabPlaceholderScreen } from '@/frame';
+
+export default function Route() {
+  return <TabPlaceholderScreen tab="schedule" />;
+}

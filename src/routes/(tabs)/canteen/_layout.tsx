@@ -1,0 +1,2 @@
+export { CanteenLayout as default } from '@/canteen';
+export { stackSettings as unstable_settings } from '@/ui';

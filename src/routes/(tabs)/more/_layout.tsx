@@ -1,0 +1,2 @@
+export { MoreLayout as default } from '@/settings';
+export { stackSettings as unstable_settings } from '@/ui';

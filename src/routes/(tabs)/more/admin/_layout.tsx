@@ -1,0 +1,2 @@
+export { AdminLayout as default } from '@/admin';
+export { stackSettings as unstable_settings } from '@/ui';

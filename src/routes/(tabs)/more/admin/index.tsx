@@ -1,0 +1,5 @@
+import { AdminScreen } from '@/admin';
+
+export default function Route() {
+  return <AdminScreen />;
+}

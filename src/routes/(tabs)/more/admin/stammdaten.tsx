@@ -1,0 +1,5 @@
+import { AdminSectionPlaceholder } from '@/admin';
+
+export default function Route() {
+  return <AdminSectionPlaceholder section="stammdaten" />;
+}

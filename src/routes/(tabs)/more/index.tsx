@@ -1,0 +1,5 @@
+import { MoreScreen } from '@/settings';
+
+export default function Route() {
+  return <MoreScreen />;
+}

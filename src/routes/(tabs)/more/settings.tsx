@@ -1,0 +1,5 @@
+import { SettingsScreen } from '@/settings';
+
+export default function Route() {
+  return <SettingsScreen />;
+}

@@ -1,0 +1,5 @@
+import { TicketScreen } from '@/settings';
+
+export default function Route() {
+  return <TicketScreen />;
+}

@@ -1,0 +1,2 @@
+export { NewsLayout as default } from '@/news';
+export { stackSettings as unstable_settings } from '@/ui';

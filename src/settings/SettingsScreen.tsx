@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { logError } from '@/errors';
+import { readStartView, startViewOptions, writeStartView, type StartView } from '@/frame/startView';
+import { languagePreferences, useLanguage } from '@/i18n';
+import { appearanceModes, useAppearanceMode, useTheme } from '@/theme';
+import { RadioList, Screen, SegmentedControl } from '@/ui';
+import { priceGroups, usePriceGroup } from './priceGroup';
+
+const appearanceKeys = { system: 'appearance.system', light: 'appearance.light', dark: 'appearance.dark' } as const;
+const languageKeys = { system: 'language.system', de: 'language.de', en: 'language.en' } as const;
+const startViewKeys: Record<StartView, string> = {
+  schedule: 'nav.schedule',
+  canteen: 'nav.canteen',
+  news: 'nav.news',
+  rooms: 'nav.rooms',
+  last: 'settings.startViewLast',
+};
+const priceGroupKeys = { student: 'priceGroup.student', staff: 'priceGroup.staff', guest: 'priceGroup.guest' } as const;
+
+function Group({ label, children }: { label: string; children: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.group}>
+      <Text style={[styles.label, { color: colors.text }]}>{label.toUpperCase()}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function SettingsScreen() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const router = useRouter();
+  const { mode, setMode } = useAppearanceMode();
+  const { preference, setPreference } = useLanguage();
+  const { group, setGroup } = usePriceGroup();
+  const [startView, setStartView] = useState<StartView>('schedule');
+  // Once the user has chosen, a read that ends later must not undo the choice.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    readStartView()
+      .then((v) => {
+        if (active && !chosen.current) setStartView(v);
+      })
+      .catch((e: unknown) => {
+        logError('settings.startView', e);
+      });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const chooseStartView = (v: StartView) => {
+    chosen.current = true;
+    setStartView(v);
+    writeStartView(v).catch((e: unknown) => {
+      logError('settings.startView.save', e);
+    });
+  };
+
+  return (
+    <Screen scroll>
+      <Group label={t('settings.appearanceLabel')}>
+        <SegmentedControl
+          label={t('settings.appearanceLabel')}
+          options={appearanceModes.map((m) => ({ value: m, label: t(appearanceKeys[m]) }))}
+          value={mode}
+          onChange={setMode}
+        />
+      </Group>
+      <Group label={t('settings.languageLabel')}>
+        <SegmentedControl
+          label={t('settings.languageLabel')}
+          options={languagePreferences.map((l) => ({ value: l, label: t(languageKeys[l]) }))}
+          value={preference}
+          onChange={setPreference}
+        />
+      </Group>
+      <Group label={t('settings.startViewLabel')}>
+        <RadioList
+          label={t('settings.startViewLabel')}
+          options={startViewOptions.map((v) => ({ value: v, label: t(startViewKeys[v]) }))}
+          value={startView}
+          onChange={chooseStartView}
+        />
+      </Group>
+      <Group label={t('settings.priceGroupLabel')}>
+        <SegmentedControl
+          label={t('settings.priceGroupLabel')}
+          options={priceGroups.map((g) => ({ value: g, label: t(priceGroupKeys[g]) }))}
+          value={group}
+          onChange={setGroup}
+        />
+      </Group>
+      <Group label={t('nav.canteen')}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={t('settings.canteenSelection')}
+          onPress={() => router.push('/canteen/auswahl')}
+          style={[styles.linkRow, { borderColor: colors.border }]}
+        >
+          <Text style={[styles.linkText, { color: colors.text }]}>{t('settings.canteenSelection')}</Text>
+          <Text style={[styles.linkText, { color: colors.textMuted }]}>›</Text>
+        </Pressable>
+      </Group>
+      <Text style={[styles.hint, { color: colors.textMuted }]}>{t('settings.moreSoon')}</Text>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 8 },
+  label: { fontSize: 13, fontWeight: '600', letterSpacing: 0.5 },
+  linkRow: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  linkText: { fontSize: 16 },
+  hint: { fontSize: 13 },
+});
