@@ -4,7 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // through these environment variables when it builds; the app reads them from `extra`.
 // VELMORA_PROFILE=test|preview additionally allows pointing the timetable service at a
 // fixture; a release build never carries that override.
-const env = process.env;
+const env = process.env as Record<string, string | undefined>;
 const profile = env.VELMORA_PROFILE ?? 'release';
 const testOverrides =
   (profile === 'test' || profile === 'preview') && env.VELMORA_TIMETABLE_BASE_URL

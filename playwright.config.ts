@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.FIXTURE_PORT ?? 8443);
-const origin = process.env.E2E_ORIGIN ?? `https://localhost:${port}`;
+const env = process.env as Record<string, string | undefined>;
+const port = Number(env.FIXTURE_PORT ?? 8443);
+const origin = env.E2E_ORIGIN ?? `https://localhost:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,7 +18,7 @@ export default defineConfig({
     timezoneId: 'Europe/Berlin',
     trace: 'off',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      executablePath: env.CHROMIUM_PATH,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic', '--disable-gpu'],
     },
   },

@@ -18,7 +18,8 @@ export function AdminScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const router = useRouter();
-  const { status, roles, displayName, signIn, signOut } = useAuth();
+  const auth = useAuth();
+  const { status, roles, displayName } = auth;
   const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
@@ -26,7 +27,7 @@ export function AdminScreen() {
     setFailure(null);
     setBusy(true);
     try {
-      await signIn();
+      await auth.signIn();
     } catch (e) {
       setFailure(AppError.from(e).message);
     } finally {
@@ -35,7 +36,7 @@ export function AdminScreen() {
   };
 
   const signOutButton = (
-    <AppButton variant="secondary" label={t('admin.signOut')} onPress={() => void signOut()} />
+    <AppButton variant="secondary" label={t('admin.signOut')} onPress={() => void auth.signOut()} />
   );
 
   if (status === 'unavailable') {

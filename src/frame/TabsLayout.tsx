@@ -12,7 +12,7 @@ type IoniconName = keyof typeof Ionicons.glyphMap;
 
 function TabIcon({ route, focused, color, size }: { route: TabRouteName; focused: boolean; color: ColorValue; size: number }) {
   const glyphs = symbole[route];
-  return <Ionicons name={(focused ? glyphs.aktiv : glyphs.inaktiv) as IoniconName} color={color as string} size={size} />;
+  return <Ionicons name={(focused ? glyphs.aktiv : glyphs.inaktiv) as IoniconName} color={color} size={size} />;
 }
 
 export function tabIcon(route: TabRouteName) {
