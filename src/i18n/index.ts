@@ -1,0 +1,20 @@
+export { i18n, initI18n } from './i18n';
+export {
+  type LanguagePreference,
+  type SupportedLanguage,
+  LANGUAGE_PREFERENCE_KEY,
+  languagePreferences,
+  supportedLanguages,
+  fallbackLanguage,
+  isLanguagePreference,
+  isSupportedLanguage,
+  deviceLanguage,
+  resolveLanguage,
+  readLanguagePreference,
+  writeLanguagePreference,
+} from './sprache';
+export { uiLanguageStore } from './uiLanguageStore';
+export { LanguageProvider, useLanguage, type LanguageValue } from './LanguageProvider';
+export { de } from './de';
+export { en } from './en';
+export type { Katalog } from './katalog';
