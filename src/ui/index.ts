@@ -1,0 +1,24 @@
+export { Screen, type ScreenProps } from './Screen';
+export { AppButton, type AppButtonProps, type AppButtonVariant } from './AppButton';
+export { SegmentedControl, type ChoiceOption, type ChoiceProps } from './SegmentedControl';
+export { RadioList } from './RadioList';
+export { MessageView, type MessageViewProps } from './MessageView';
+export { ConfirmDialog, type ConfirmDialogAction, type ConfirmDialogProps } from './ConfirmDialog';
+export { useReducedMotion, motionAnimation } from './useReducedMotion';
+export { BlaetterSymbol, BLAETTER_SYMBOLE, type BlaetterRichtung } from './BlaetterSymbol';
+export { wischRichtung, WISCH_SCHWELLE } from './wischRichtung';
+export { AsyncStates, type AsyncStatesProps, type QueryLike, type QuelleStandInfo } from './AsyncStates';
+export { DataAgeBanner, type DataAgeBannerProps } from './DataAgeBanner';
+export { describeAge, shouldShowAge, quelleVeraltet, type AgeDescriptor, type AgeKey } from './dataAge';
+export { useOnlineStatus } from './useOnlineStatus';
+export {
+  AnkerListe,
+  type AnkerListeProps,
+  type AnkerChip,
+  type AnkerAbschnitt,
+  ANKER_VERSATZ,
+  ANKER_STUMM_MS,
+  ANKER_CHIP_RAND,
+  ANKER_SCROLL_TAKT,
+} from './AnkerListe';
+export { useStackScreenOptions, stackSettings } from './stackOptions';
