@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import path from 'node:path';
+import { uiLanguageStore } from '@/i18n';
+import { __resetPriceGroupForTest } from '@/settings/priceGroup';
+import { appearanceModeStore } from '@/theme';
+
+// The device's languages are the platform's: a German phone.
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
+
+const routes = path.resolve(__dirname, '../routes');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // Stores are process-wide: every test starts the app as a fresh process would.
+  uiLanguageStore.resetForTests();
+  appearanceModeStore.resetForTests();
+  __resetPriceGroupForTest();
+});
+
+it('asks for consent on the first start and opens the tabs after "later"', async () => {
+  renderRouter(routes, { initialUrl: '/' });
+  expect(await screen.findByText('Datenschutz')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Später – nur Basisfunktionen' }));
+  expect(await screen.findByText('Mensaplan')).toBeTruthy();
+  const stored = JSON.parse((await AsyncStorage.getItem('zk7:privacyPolicyConsent')) ?? 'null');
+  expect(stored).toMatchObject({ decision: 'deferred', version: '2026-08-28' });
+});
+
+async function passConsent() {
+  await AsyncStorage.setItem(
+    'zk7:privacyPolicyConsent',
+    JSON.stringify({ decision: 'accepted', version: '2026-08-28', decidedAt: '2027-01-01T07:00:00.000Z' }),
+  );
+}
+
+describe('start view', () => {
+  it.each([
+    ['nothing stored', {}, '/'],
+    ['"canteen"', { 'zk7:startView': '"canteen"' }, '/canteen'],
+    ['"last" with last tab "more"', { 'zk7:startView': '"last"', 'zk7:lastTab': '"more"' }, '/more'],
+    ['"last" with nothing recorded', { 'zk7:startView': '"last"' }, '/'],
+    ['"more", which is no start view', { 'zk7:startView': '"more"' }, '/'],
+  ])('start view %s opens the right tab', async (_what, stored, pathname) => {
+    await passConsent();
+    await AsyncStorage.multiSet(Object.entries(stored));
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findAllByText('Mensaplan');
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+  });
+
+  it('records the tab of every route it reaches', async () => {
+    await passConsent();
+    renderRouter(routes, { initialUrl: '/more/settings' });
+    await screen.findByText('ERSCHEINUNGSBILD');
+    await waitFor(async () => expect(await AsyncStorage.getItem('zk7:lastTab')).toBe('"more"'));
+  });
+});
+
+it('sends a deep link into the admin area back to the admin start while sign-in is not set up', async () => {
+  await passConsent();
+  renderRouter(routes, { initialUrl: '/more/admin/rollen' });
+  expect(await screen.findByText('Anmeldung nicht eingerichtet')).toBeTruthy();
+  expect(screen).toHavePathname('/more/admin');
+});
+
+it('lists ticket and settings in the More tab, without the admin row for a user without a role', async () => {
+  await passConsent();
+  renderRouter(routes, { initialUrl: '/more' });
+  expect(await screen.findByRole('link', { name: 'Semesterticket' })).toBeTruthy();
+  expect(screen.getByText('MEIN STUDIUM')).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'Einstellungen' })).toBeTruthy();
+  expect(screen.queryByRole('link', { name: 'Verwaltung & Redaktion' })).toBeNull();
+  fireEvent.press(screen.getByRole('link', { name: 'Semesterticket' }));
+  expect(await screen.findByText('Folgt in Kürze')).toBeTruthy();
+  expect(screen).toHavePathname('/more/ticket');
+});
+
+it('switches every visible text to English when the language is chosen on the settings screen', async () => {
+  await passConsent();
+  renderRouter(routes, { initialUrl: '/more/settings' });
+  fireEvent.press(await screen.findByRole('radio', { name: 'Englisch' }));
+  expect(await screen.findByText('APPEARANCE')).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Last used' })).toBeTruthy();
+  expect(screen.queryByText('ERSCHEINUNGSBILD')).toBeNull();
+  await waitFor(async () => expect(await AsyncStorage.getItem('zk7:uiLanguage')).toBe('"en"'));
+});
+
+it('stores the chosen start view at once', async () => {
+  await passConsent();
+  renderRouter(routes, { initialUrl: '/more/settings' });
+  fireEvent.press(await screen.findByRole('radio', { name: 'Zuletzt genutzt' }));
+  await waitFor(async () => expect(await AsyncStorage.getItem('zk7:startView')).toBe('"last"'));
+  await act(async () => {});
+});

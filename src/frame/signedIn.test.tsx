@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import path from 'node:path';
+
+// Platform edges: a German phone, a build configured with an identity provider, and the
+// phone's secure storage holding an editor's session.
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { apiBaseUrl: 'https://api.velmora.example/v1', authIssuer: 'https://id.velmora.example/oidc' } } },
+}));
+const mockSecure = new Map<string, string>();
+jest.mock('expo-secure-store', () => ({
+  WHEN_UNLOCKED: 'WHEN_UNLOCKED',
+  getItemAsync: jest.fn((k: string) => Promise.resolve(mockSecure.get(k) ?? null)),
+  setItemAsync: jest.fn((k: string, v: string) => Promise.resolve(void mockSecure.set(k, v))),
+  deleteItemAsync: jest.fn((k: string) => Promise.resolve(void mockSecure.delete(k))),
+}));
+
+const routes = path.resolve(__dirname, '../routes');
+
+function token(claims: object): string {
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part(claims)}.sig`;
+}
+
+function storeSession(claims: object) {
+  mockSecure.set(
+    'zk7.session',
+    JSON.stringify({ accessToken: 'at', refreshToken: 'rt', idToken: token(claims), expiresAt: Date.now() + 3_600_000 }),
+  );
+}
+
+beforeEach(async () => {
+  mockSecure.clear();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(
+    'zk7:privacyPolicyConsent',
+    JSON.stringify({ decision: 'accepted', version: '2026-08-28', decidedAt: '2027-01-01T07:00:00.000Z' }),
+  );
+});
+
+it('shows the admin row to an editor and greets them by name on the admin screen', async () => {
+  storeSession({ name: 'Jürgen Müller-Lüdenscheidt', groups: ['QEL-Redaktion'] });
+  renderRouter(routes, { initialUrl: '/more' });
+  fireEvent.press(await screen.findByRole('link', { name: 'Verwaltung & Redaktion' }));
+  expect(await screen.findByText('Angemeldet als Jürgen Müller-Lüdenscheidt')).toBeTruthy();
+  for (const section of ['Meldungen', 'Rollen', 'Stammdaten', 'Laufwege']) {
+    expect(screen.getByRole('link', { name: section })).toBeTruthy();
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Abmelden' }));
+  expect(await screen.findByText('Anmeldung erforderlich')).toBeTruthy();
+  await waitFor(() => expect(mockSecure.has('zk7.session')).toBe(false));
+});
+
+it('tells a signed-in account without a role that it has no access, and hides the admin row', async () => {
+  storeSession({ name: 'Sam Student' });
+  renderRouter(routes, { initialUrl: '/more/admin' });
+  expect(await screen.findByText('Kein Zugriff')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Abmelden' })).toBeTruthy();
+});
+
+it('lets a signed-in editor open a section directly', async () => {
+  storeSession({ name: 'Ana Öztürk', groups: 'Moderation' });
+  renderRouter(routes, { initialUrl: '/more/admin/rollen' });
+  expect(await screen.findAllByText('Rollen')).not.toHaveLength(0);
+  await waitFor(() => expect(screen).toHavePathname('/more/admin/rollen'));
+});
