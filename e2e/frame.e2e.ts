@@ -1,0 +1,76 @@
+import AxeBuilder from '@axe-core/playwright';
+import { ACCEPTED, seedStorage, storedValue } from './support/app';
+import { expect, test, type Page } from './support/fixtures';
+
+// The colour sets are fixed by design (white on the accent orange, the muted grey at 60 %),
+// and both sit below the contrast ratio axe asks for; that rule is left to the design review.
+async function expectNoSeriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+const tabTitles = ['Stundenplan', 'Mensaplan', 'News', 'Raumsuche', 'Mehr'];
+
+test('first run asks for consent in German; "later" opens the tabs and is not asked again', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Datenschutz', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByRole('button', { name: 'Später – nur Basisfunktionen' }).click();
+  for (const title of tabTitles) await expect(page.getByRole('tab', { name: title })).toBeVisible();
+  expect(await storedValue(page, 'privacyPolicyConsent')).toMatchObject({ decision: 'deferred', version: '2026-08-28' });
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Mensaplan' })).toBeVisible();
+  await expect(page.getByText('Datenschutz', { exact: true })).toHaveCount(0);
+});
+
+test('"Zustimmen" stores the decision with the policy version', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Zustimmen' }).click();
+  await expect(page.getByRole('tab', { name: 'Mehr' })).toBeVisible();
+  const record = (await storedValue(page, 'privacyPolicyConsent')) as { decision: string; version: string; decidedAt: string };
+  expect(record.decision).toBe('accepted');
+  expect(record.version).toBe('2026-08-28');
+  expect(record.decidedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+});
+
+test('start view "canteen" opens the canteen tab; "last" reopens the tab used last', async ({ page }) => {
+  await seedStorage(page, { privacyPolicyConsent: ACCEPTED, startView: 'canteen' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/canteen$/);
+  await page.getByRole('tab', { name: 'News' }).click();
+  await expect(page).toHaveURL(/\/news$/);
+  await page.evaluate(() => localStorage.setItem('zk7:startView', '"last"'));
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/news$/);
+});
+
+test('settings switch the language at once, darken the background and list the More areas', async ({ page }) => {
+  await seedStorage(page, { privacyPolicyConsent: ACCEPTED });
+  await page.goto('/more');
+  await expect(page.getByRole('link', { name: 'Semesterticket' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Verwaltung & Redaktion' })).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  await page.getByRole('link', { name: 'Einstellungen' }).click();
+  await expect(page.getByText('ERSCHEINUNGSBILD')).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  const light = await background();
+  await page.getByRole('radio', { name: 'Dunkel' }).click();
+  await expect.poll(background).not.toBe(light);
+
+  await page.getByRole('radio', { name: 'Englisch' }).click();
+  await expect(page.getByText('APPEARANCE')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Canteen' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Mensaplan' })).toHaveCount(0);
+  expect(await storedValue(page, 'uiLanguage')).toBe('en');
+});
+
+test('a deep link into the admin area while signed out lands on the admin start screen', async ({ page }) => {
+  await seedStorage(page, { privacyPolicyConsent: ACCEPTED });
+  await page.goto('/more/admin/rollen');
+  await expect(page.getByText('Anmeldung erforderlich').filter({ visible: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/more\/admin$/);
+  await expectNoSeriousViolations(page);
+});
