@@ -74,3 +74,27 @@ test('a deep link into the admin area while signed out lands on the admin start 
   await expect(page).toHaveURL(/\/more\/admin$/);
   await expectNoSeriousViolations(page);
 });
+
+/** The product of the opacities from the element up: below 1 while a fade is running. */
+async function opacityOf(page: Page, name: string) {
+  return page.getByRole('link', { name }).evaluate((el) => {
+    let o = 1;
+    for (let n: HTMLElement | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+    return o;
+  });
+}
+
+for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+  test.describe(`tab switch with reduced motion "${reducedMotion}"`, () => {
+    test.use({ reducedMotion });
+    test(reducedMotion === 'reduce' ? 'switches without a fade' : 'fades', async ({ page }) => {
+      await seedStorage(page, { privacyPolicyConsent: ACCEPTED });
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Mehr' }).click();
+      const first = await opacityOf(page, 'Einstellungen');
+      if (reducedMotion === 'reduce') expect(first).toBe(1);
+      else expect(first).toBeLessThan(1);
+      await expect.poll(() => opacityOf(page, 'Einstellungen')).toBe(1);
+    });
+  });
+}
