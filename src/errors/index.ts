@@ -1,0 +1,2 @@
+export { AppError, type AppErrorKind, type AppErrorInit } from './AppError';
+export { logError, logDatenhinweis } from './log';
