@@ -1,0 +1,56 @@
+import { AppError } from '@/errors';
+import { api } from './api';
+import { unwrap } from './problem';
+
+// The HTTP client is the platform's edge; `api` reaches it through fetchWithTimeout.
+const realFetch = globalThis.fetch;
+let seen: Request[];
+
+function answer(response: () => Response) {
+  seen = [];
+  globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
+    seen.push(input as Request);
+    return response();
+  }) as typeof fetch;
+}
+
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+it('calls the configured base with substituted, encoded path parameters, only the headers given, and a signal', async () => {
+  answer(() => new Response('{"gerichte":[],"naechsteOeffnung":null}', { status: 200, headers: { 'content-type': 'application/json' } }));
+  const result = await api.GET('/mensen/{mensaId}/speiseplan/{datum}', {
+    params: { path: { mensaId: 'am wall', datum: '2026-05-12' }, header: { 'Accept-Language': 'en' } },
+  });
+  expect(unwrap(result)).toEqual({ gerichte: [], naechsteOeffnung: null });
+  const request = seen[0];
+  expect(request.url).toBe('https://api.velmora.example/v1/mensen/am%20wall/speiseplan/2026-05-12');
+  expect(request.method).toBe('GET');
+  expect([...request.headers.keys()]).toEqual(['accept-language']);
+  expect(request.signal).toBeDefined();
+  expect(request.signal.aborted).toBe(false);
+});
+
+it.each([
+  ['404 with an empty body', () => new Response('', { status: 404 }), { kind: 'notFound', message: 'error.notFound', status: 404 }],
+  ['502 with a web page', () => new Response('<html>Bad Gateway</html>', { status: 502 }), { kind: 'parse', status: 502, retryable: false }],
+  [
+    '400 whose problem says 503',
+    () => new Response('{"status":503}', { status: 400, headers: { 'content-type': 'application/problem+json' } }),
+    { kind: 'server', status: 503, retryable: true },
+  ],
+  ['an empty 200', () => new Response('', { status: 200 }), { kind: 'parse', status: 200, retryable: false }],
+  ['a 204', () => new Response(null, { status: 204 }), { kind: 'parse', status: 204, retryable: false }],
+])('unwraps %s into the right AppError', async (_label, response, expected) => {
+  answer(response);
+  const result = await api.GET('/mensen');
+  let thrown: unknown;
+  try {
+    unwrap(result);
+  } catch (e) {
+    thrown = e;
+  }
+  expect(thrown).toBeInstanceOf(AppError);
+  expect(thrown).toMatchObject(expected);
+});

@@ -1,0 +1,38 @@
+export { config, loadConfig, testOverrides, timetableBaseOverride, DEFAULT_API_BASE_URL } from './config';
+export type { AppConfig, TestOverrides } from './config';
+export { TIMETABLE_BASE_URL, DEFAULT_TIMETABLE_BASE_URL } from './timetableBase';
+export { fetchWithTimeout, createFetchWithTimeout, type FetchLike } from './fetchWithTimeout';
+export { api, type Api, type paths, type components } from './api';
+export { unwrap, problemToAppError, type ApiResult, type ProblemDetails } from './problem';
+export {
+  STALE_TIMES,
+  staleTime,
+  gcTime,
+  quelleMaxAlter,
+  speiseplanStaleTime,
+  PERSIST_MAX_AGE,
+  RAUMPLAN_ABRUFTAKT,
+  type DataKind,
+} from './timing';
+export type {
+  Stammdaten,
+  Mensa,
+  MensaListeneintrag,
+  KuratierterRaum,
+  Raumgroesse,
+  Linkzeile,
+  Semestertermine,
+  TicketBildausschnitt,
+} from './stammdaten';
+export { AUSGANGSBESTAND, type Ausgangsbestand } from './seed';
+export { createQueryClient, abfrageWiederholen, setzeWiederhergestellteFort } from './queryClient';
+export { istOnline, verbindeOnlineStatus } from './onlineState';
+export { queryPersister, persistMaxAge, persistOptions, type PersistOptions } from './persister';
+export {
+  createQueryPersister,
+  istPersistierbarerSchreibvorgang,
+  sollAbfrageGespeichertWerden,
+  QUERY_CACHE_KEY,
+  MUTATIONS_KEY,
+  MAX_ENTRY_BYTES,
+} from './persisterCore';

@@ -1,0 +1,24 @@
+import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
+import { kv } from '@/storage';
+import { createQueryPersister, istPersistierbarerSchreibvorgang, sollAbfrageGespeichertWerden } from './persisterCore';
+import { PERSIST_MAX_AGE } from './timing';
+
+/** Reads, writes and removes the stored query cache under "zk7:query-cache", at most one save per second. */
+export const queryPersister = createQueryPersister(kv, { throttleTime: 1000 });
+
+export const persistMaxAge = PERSIST_MAX_AGE;
+
+export type PersistOptions = Omit<PersistQueryClientOptions, 'queryClient'>;
+
+/**
+ * What the persisted-cache provider gets: the persister, the maximum age and the two store
+ * filters. The queue decides the action after the restore.
+ */
+export const persistOptions: PersistOptions = {
+  persister: queryPersister,
+  maxAge: persistMaxAge,
+  dehydrateOptions: {
+    shouldDehydrateQuery: sollAbfrageGespeichertWerden,
+    shouldDehydrateMutation: istPersistierbarerSchreibvorgang,
+  },
+};

@@ -1,0 +1,70 @@
+import { AppError } from '@/errors';
+import { problemToAppError, unwrap } from './problem';
+
+describe('problemToAppError', () => {
+  it.each([
+    [
+      '404 with a problem body',
+      404,
+      { title: 'Raum unbekannt', code: 'raum_unbekannt', status: 404 },
+      { kind: 'notFound', message: 'Raum unbekannt', code: 'raum_unbekannt', status: 404, retryable: false },
+    ],
+    ['503 without a body', 503, undefined, { kind: 'server', message: 'error.server', status: 503, retryable: true }],
+    ['429 without a body', 429, undefined, { kind: 'server', message: 'error.server', status: 429, retryable: true }],
+    ['401 without a body', 401, undefined, { kind: 'unauthorized', message: 'error.unauthorized', status: 401, retryable: false }],
+    ['403 without a body', 403, undefined, { kind: 'unauthorized', message: 'error.unauthorized', status: 403, retryable: false }],
+    ['404 with an empty text', 404, '', { kind: 'notFound', message: 'error.notFound', status: 404, retryable: false }],
+    ['400 with null', 400, null, { kind: 'server', message: 'error.server', status: 400, retryable: false }],
+    ['502 with a web page', 502, '<html><body>Bad Gateway</body></html>', { kind: 'parse', message: 'error.unexpectedResponse', status: 502, retryable: false }],
+    ['500 with an object of another shape', 500, { fehler: 'x' }, { kind: 'parse', message: 'error.unexpectedResponse', status: 500, retryable: false }],
+    ['400 whose body says 503', 400, { status: 503 }, { kind: 'server', message: 'error.server', status: 503, retryable: true }],
+    ['404 with a null title', 404, { title: null }, { kind: 'notFound', message: 'error.notFound', status: 404, retryable: false }],
+    ['500 whose body status is null', 500, { status: null, code: 'x' }, { kind: 'server', message: 'error.server', code: 'x', status: 500, retryable: true }],
+    ['412 with only a code', 412, { code: 'version_veraltet' }, { kind: 'server', message: 'error.server', code: 'version_veraltet', status: 412, retryable: false }],
+    ['200 whose body says 403', 200, { status: 403, title: 'Nein' }, { kind: 'unauthorized', message: 'Nein', status: 403, retryable: false }],
+  ])('%s', (_label, status, body, expected) => {
+    const e = problemToAppError(status, body);
+    expect(e).toBeInstanceOf(AppError);
+    expect({ kind: e.kind, message: e.message, code: e.code, status: e.status, retryable: e.retryable }).toEqual({
+      code: undefined,
+      ...expected,
+    });
+  });
+
+  it('keeps an unreadable body as the cause', () => {
+    expect(problemToAppError(502, '<html/>').cause).toBe('<html/>');
+  });
+});
+
+describe('unwrap', () => {
+  const res = (status: number) => new Response(null, { status });
+
+  it('gives the data of a success', () => {
+    expect(unwrap({ data: { id: 'a' }, response: res(200) })).toEqual({ id: 'a' });
+  });
+
+  it.each([
+    ['an empty 200', 200],
+    ['a 204', 204],
+  ])('throws "parse" with the status for %s', (_label, status) => {
+    expect(() => unwrap({ data: undefined, response: res(status) })).toThrow(
+      expect.objectContaining({ kind: 'parse', message: 'error.unexpectedResponse', status, retryable: false }),
+    );
+  });
+
+  it('throws the problem of a failed answer', () => {
+    expect(() =>
+      unwrap({ error: { title: 'Titel fehlt', code: 'titel_leer', status: 400 }, response: res(400) }),
+    ).toThrow(expect.objectContaining({ kind: 'server', code: 'titel_leer', message: 'Titel fehlt', status: 400 }));
+  });
+
+  it('throws by status for a failed answer without a body', () => {
+    expect(() => unwrap({ error: undefined, response: res(503) })).toThrow(
+      expect.objectContaining({ kind: 'server', status: 503, retryable: true }),
+    );
+  });
+
+  it('treats a bare JSON null as no data', () => {
+    expect(() => unwrap({ data: null, response: res(200) })).toThrow(expect.objectContaining({ kind: 'parse', status: 200 }));
+  });
+});
