@@ -1,0 +1,106 @@
+// The setup: which programme endpoints the student follows and their group.
+
+import { createPersistedStore } from '@/storage';
+
+/** One capital letter and one or more digits, nothing else (such as C8). */
+export const GRUPPENKENNUNG_MUSTER = /^[A-Z][0-9]+$/;
+
+export interface Einrichtung {
+  /** Short names of the chosen endpoints, in the order they were switched on. */
+  endpunkte: string[];
+  gruppenkennung: string | null;
+  /** Found by the student-id lookup, not yet accepted or rejected. */
+  gruppenkennungVorschlag: string | null;
+}
+
+function leer(): Einrichtung {
+  return { endpunkte: [], gruppenkennung: null, gruppenkennungVorschlag: null };
+}
+
+function nichtleerOderNull(wert: unknown): string | null {
+  return typeof wert === 'string' && wert !== '' ? wert : null;
+}
+
+/**
+ * Reads the stored setup; an older form held one endpoint in "sname". A value that is
+ * no record at all throws, so the store logs "einrichtung.load" and keeps the default.
+ */
+export function bereinigeEinrichtung(raw: unknown): Einrichtung {
+  if (raw === null || raw === undefined) return leer();
+  if (typeof raw !== 'object' || Array.isArray(raw)) {
+    throw new Error('gespeicherte Einrichtung ist kein Objekt');
+  }
+  const r = raw as Record<string, unknown>;
+  const altesEndpunkt = typeof r.sname === 'string' && r.sname !== '' ? r.sname : null;
+  let endpunkte: string[];
+  if ('endpunkte' in r) {
+    endpunkte = Array.isArray(r.endpunkte)
+      ? r.endpunkte.filter((x): x is string => typeof x === 'string')
+      : [];
+  } else {
+    endpunkte = altesEndpunkt === null ? [] : [altesEndpunkt];
+  }
+  return {
+    endpunkte,
+    gruppenkennung: nichtleerOderNull(r.gruppenkennung),
+    gruppenkennungVorschlag: nichtleerOderNull(r.gruppenkennungVorschlag),
+  };
+}
+
+export const einrichtungStore = createPersistedStore<Einrichtung>({
+  key: 'scheduleSetup',
+  area: 'einrichtung',
+  defaultValue: leer(),
+  clean: (raw) => bereinigeEinrichtung(raw),
+});
+
+/** Switches an endpoint off (every occurrence) when it is on, else appends it. */
+export function endpunktUmschalten(sname: string): void {
+  einrichtungStore.update((e) => ({
+    ...e,
+    endpunkte: e.endpunkte.includes(sname) ? e.endpunkte.filter((x) => x !== sname) : [...e.endpunkte, sname],
+  }));
+}
+
+/** Trimmed and upper-cased; a blank text changes nothing. The caller checks the pattern. */
+export function setGruppenkennung(text: string): void {
+  const kennung = text.trim().toUpperCase();
+  if (kennung === '') return;
+  einrichtungStore.update((e) => ({ ...e, gruppenkennung: kennung }));
+}
+
+export function gruppenkennungVorschlagSetzen(vorschlag: string | null): void {
+  einrichtungStore.update((e) => ({ ...e, gruppenkennungVorschlag: vorschlag }));
+}
+
+export function gruppenkennungVorschlagBestaetigen(): void {
+  const vorschlag = einrichtungStore.get().gruppenkennungVorschlag;
+  if (vorschlag === null || vorschlag === '') return;
+  einrichtungStore.update((e) =>
+    e.gruppenkennungVorschlag === null || e.gruppenkennungVorschlag === ''
+      ? e
+      : { ...e, gruppenkennung: e.gruppenkennungVorschlag, gruppenkennungVorschlag: null },
+  );
+}
+
+export function gruppenkennungVorschlagVerwerfen(): void {
+  einrichtungStore.update((e) => ({ ...e, gruppenkennungVorschlag: null }));
+}
+
+export function clearEinrichtung(): void {
+  einrichtungStore.update(leer());
+}
+
+export const einrichtungOperationen = {
+  endpunktUmschalten,
+  setGruppenkennung,
+  gruppenkennungVorschlagSetzen,
+  gruppenkennungVorschlagBestaetigen,
+  gruppenkennungVorschlagVerwerfen,
+  clear: clearEinrichtung,
+};
+
+export function useEinrichtung() {
+  const { value, loaded } = einrichtungStore.useValue();
+  return { einrichtung: value, loaded, ...einrichtungOperationen };
+}

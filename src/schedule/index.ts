@@ -1,0 +1,158 @@
+// Public names of the timetable feature. Screens of other folders and the route
+// files import from here only.
+
+export * from './types';
+
+export {
+  ANTEIL_EINGEBLENDET,
+  farbeFuerVeranstaltung,
+  farbSchluessel,
+  anzeigeFarbe,
+  textfarbeFuerHintergrund,
+  aufgehellteFlaeche,
+  ermittleKonflikte,
+  pruefeKandidatGegenZwischenstand,
+  ueberschneidenSich,
+  zeitZuMinuten,
+  sortiereNachBeginnzeit,
+  istAktiv,
+  type KonfliktPaar,
+  type KonfliktErgebnis,
+} from './farbenUndKonflikte';
+
+export {
+  isoDatumVon,
+  verschiebeDatum,
+  wochentagVonDatum,
+  wochenanfang,
+  datumFuerWochentag,
+  verschiebeWoche,
+  momentAm,
+  mittagVon,
+  endeDesNaechstenVorkommens,
+  imGueltigkeitszeitraum,
+  wocheAusserhalbVorlesungszeit,
+  zielWochentagBeimOeffnen,
+} from './datum';
+
+export {
+  hatCourseId,
+  modulSchluessel,
+  moduleParamAusSchluesseln,
+  schluesselAusModuleParam,
+  terminSchluessel,
+  terminEntsprichtEintrag,
+  gehoertZumModul,
+  anzeigename,
+  baueModulliste,
+  planEintraegeFuerModul,
+  vorbelegteSlots,
+  ermittlePlanungsstand,
+  zeilenStand,
+  type Modul,
+  type ModulAbschnitt,
+  type AbschnittKennung,
+  type Planungszeile,
+  type ZeilenStand,
+} from './modulliste';
+
+export { MODULNAME_MAX_LAENGE, modulSchluesselVon, eigenerNameVon, kachelTitel, type Modulnamen } from './modulnamen';
+export { modulnamenStore, useModulnamen } from './modulnamenStore';
+
+export { parseStudentSet, gruppenzugehoerig, zaehleGruppenTreffer, type StudentSet, type GruppenTreffer } from './gruppen';
+
+export {
+  layoutTag,
+  baueLuecke,
+  gruppiereUeberlappend,
+  ordneSpaltenZu,
+  type TagesSlot,
+  type LueckenSlot,
+  type BelegtSlot,
+  type PlatzierterTermin,
+} from './tageslayout';
+
+export { ostersonntag, feiertageNRW, feiertagAm, type FeiertagSchluessel } from './feiertage';
+
+export {
+  STANDARD_SPANNE,
+  termineDesTages,
+  termineDerWoche,
+  leerGrund,
+  sichtbareWochentage,
+  spanneDesTages,
+  ermittleJetztStatus,
+  teileEndzahl,
+  erkenneSemesterwechsel,
+  type Tagesspanne,
+  type LeerGrund,
+  type JetztStatus,
+  type Endzahl,
+  type Semestervergleich,
+} from './wochenhilfen';
+
+export {
+  BEKANNTE_VERANSTALTUNGSARTEN,
+  normalizeOfficialTermin,
+  normalizeOfficialTermine,
+  leseDatumsbereichAusName,
+  wendeGueltigkeitszeitraumAn,
+} from './normalisierung';
+
+export {
+  planStore,
+  useScheduleEntries,
+  planOperationen,
+  neueEintragsId,
+  einmaligerGueltigkeitszeitraum,
+  wiederkehrendAusZeitraum,
+  type EintragsPatch,
+} from './planStore';
+
+export {
+  STANDARD_ANSICHT_EINSTELLUNGEN,
+  ansichtEinstellungenStore,
+  ansichtsstandStore,
+  useAnsichtEinstellungen,
+  useAnsichtsstand,
+  anfangsAnsicht,
+  type AnsichtEinstellungen,
+  type Ansichtsstand,
+  type Hervorhebung,
+} from './ansichtStores';
+
+export { GRUPPENKENNUNG_MUSTER, einrichtungStore, useEinrichtung, type Einrichtung } from './einrichtungStore';
+export { useMatrikelnummer } from './matrikelnummer';
+export { semesterstandStore, useSemesterstand, type Semesterstand } from './semesterstandStore';
+
+export {
+  VUKO_BASIS,
+  createTimetableClient,
+  timetableClient,
+  holeStudiengaenge,
+  holeTermine,
+  holeGruppenkennungZuMatrikelnummer,
+  type TimetableClient,
+} from './vukoClient';
+
+export {
+  studiengaengeQueryKey,
+  rueckfallStudiengaengeQueryKey,
+  termineQueryKey,
+  vorlesungszeitQueryKey,
+  studiengaengeQueryOptions,
+  rueckfallStudiengaengeQueryOptions,
+  termineQueryOptions,
+  vorlesungszeitQueryOptions,
+  alsUnixSekunden,
+  endpunktReferenzen,
+  useStudiengaenge,
+  useTermineFuerEndpunkte,
+  useVorlesungszeit,
+  useGruppenkennungErmitteln,
+  type Vorlesungszeit,
+  type StudiengaengeStand,
+  type TermineStand,
+} from './queries';
+
+export { SemesterwechselHinweis } from './components/SemesterwechselHinweis';

@@ -1,0 +1,283 @@
+import type { ReactNode } from 'react';
+import { type QueryClient, QueryClientProvider, dehydrate } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { config, createQueryClient, persistOptions } from '@/backend';
+
+import { mittagVon } from './datum';
+import {
+  alsUnixSekunden,
+  endpunktReferenzen,
+  useGruppenkennungErmitteln,
+  useStudiengaenge,
+  useTermineFuerEndpunkte,
+  useVorlesungszeit,
+} from './queries';
+import { fangeLogs } from './testing/eintraege';
+import { timetableClient } from './vukoClient';
+
+// The network-state listener is a native module: the platform edge.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+type Antwort = { status: number; body?: unknown } | 'netzfehler';
+type Route = (url: string) => Antwort | undefined;
+
+const DIENST = timetableClient.basis;
+const BACKEND = config.apiBaseUrl;
+
+let routen: Record<string, Antwort | (() => Antwort)>;
+let aufrufe: string[];
+let logs: ReturnType<typeof fangeLogs>;
+let queryClient: QueryClient;
+
+// The platform's HTTP client is the edge these hooks are tested at.
+const route: Route = (url) => {
+  const treffer = Object.entries(routen).find(([pfad]) => url === pfad);
+  if (!treffer) return { status: 404 };
+  const [, antwort] = treffer;
+  return typeof antwort === 'function' ? antwort() : antwort;
+};
+
+beforeEach(() => {
+  routen = {};
+  aufrufe = [];
+  logs = fangeLogs();
+  queryClient = createQueryClient();
+  queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, retryDelay: 0 } });
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input: RequestInfo | URL) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    aufrufe.push(url);
+    const antwort = route(url);
+    if (antwort === 'netzfehler' || antwort === undefined) return Promise.reject(new TypeError('Network request failed'));
+    const text = antwort.body === undefined ? '' : JSON.stringify(antwort.body);
+    return Promise.resolve(
+      new Response(text, { status: antwort.status, headers: text ? { 'Content-Type': 'application/json' } : {} }),
+    );
+  });
+});
+afterEach(() => {
+  queryClient.clear();
+  logs.restore();
+  jest.restoreAllMocks();
+});
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}
+
+const PROGRAMME_URL = `${DIENST}/CourseOfStudy/?Accept=application/json`;
+const RUECKFALL_URL = `${BACKEND}/stundenplan/studiengaenge`;
+const termineUrl = (sname: string) => `${DIENST}/CourseOfStudy/${encodeURIComponent(sname)}/*/Events?Accept=application/json&studentSet=*`;
+
+const DIENST_LISTE = {
+  k1: { name: 'Informatik Bachelor', sname: 'INF-B', grades: [{ grade: 1 }, { grade: 2 }], po: 'PO 2020' },
+  k2: { name: 'Mathematik Bachelor', sname: 'MAT-B', grades: [{ grade: 1 }], po: 'NULL' },
+};
+const RUECKFALL_LISTE = [{ name: 'Informatik Bachelor (Backend)', kurzname: 'INF-B', fachsemester: [1, '2'] }];
+
+const aufrufeVon = (url: string) => aufrufe.filter((a) => a === url).length;
+
+describe('useStudiengaenge', () => {
+  it("gives the service's list and never asks the backend while the service answers", async () => {
+    routen[PROGRAMME_URL] = { status: 200, body: DIENST_LISTE };
+    const { result } = renderHook(() => useStudiengaenge(), { wrapper });
+    await waitFor(() => expect(result.current.studiengaenge).toHaveLength(2));
+    expect(result.current.istRueckfall).toBe(false);
+    expect(result.current.studiengaenge[1]).toEqual({ name: 'Mathematik Bachelor', sname: 'MAT-B', grades: ['1'], po: null });
+    expect(aufrufeVon(RUECKFALL_URL)).toBe(0);
+  });
+
+  it.each([
+    ['an HTTP error', { status: 503 }],
+    ['an answer of the wrong shape', { status: 200, body: [1, 2] }],
+    ['a network failure', 'netzfehler' as const],
+  ])('falls back to the backend list after %s', async (_, fehler) => {
+    routen[PROGRAMME_URL] = fehler;
+    routen[RUECKFALL_URL] = { status: 200, body: RUECKFALL_LISTE };
+    const { result } = renderHook(() => useStudiengaenge(), { wrapper });
+    await waitFor(() => expect(result.current.istRueckfall).toBe(true));
+    expect(result.current.studiengaenge).toEqual([
+      { name: 'Informatik Bachelor (Backend)', sname: 'INF-B', grades: ['1', '2'], po: null },
+    ]);
+  });
+
+  it('gives the empty list when both fail and nothing is cached', async () => {
+    routen[PROGRAMME_URL] = { status: 404 };
+    routen[RUECKFALL_URL] = { status: 500 };
+    const { result } = renderHook(() => useStudiengaenge(), { wrapper });
+    await waitFor(() => expect(result.current.rueckfallQuery.isError).toBe(true));
+    expect(result.current.studiengaenge).toEqual([]);
+    expect(result.current.istRueckfall).toBe(false);
+    expect(result.current.query.isError).toBe(true);
+  });
+
+  it('fails the fallback on an answer of another shape, without mistaking it for offline', async () => {
+    routen[PROGRAMME_URL] = { status: 404 };
+    routen[RUECKFALL_URL] = { status: 200, body: { kurzname: 'X' } };
+    const { result } = renderHook(() => useStudiengaenge(), { wrapper });
+    await waitFor(() => expect(result.current.rueckfallQuery.isError).toBe(true));
+    expect(result.current.rueckfallQuery.error).toMatchObject({ kind: 'parse' });
+  });
+
+  it("keeps a stored service list while the service fails, and leaves the fallback once it answers again", async () => {
+    queryClient.setQueryData(['stundenplanStudiengaenge', 'vuko'], [{ name: 'Alt', sname: 'ALT', grades: [], po: null }], {
+      updatedAt: Date.now() - 2 * 86400000,
+    });
+    let dienstAntwort: Antwort = { status: 503 };
+    routen[PROGRAMME_URL] = () => dienstAntwort;
+    routen[RUECKFALL_URL] = { status: 200, body: RUECKFALL_LISTE };
+    const { result } = renderHook(() => useStudiengaenge(), { wrapper });
+    await waitFor(() => expect(result.current.istRueckfall).toBe(true));
+    expect(result.current.studiengaenge.map((s) => s.sname)).toEqual(['ALT']);
+
+    dienstAntwort = { status: 200, body: DIENST_LISTE };
+    await act(async () => {
+      await result.current.query.refetch();
+    });
+    await waitFor(() => expect(result.current.istRueckfall).toBe(false));
+    expect(result.current.studiengaenge.map((s) => s.sname)).toEqual(['INF-B', 'MAT-B']);
+    const rueckfallAbrufe = aufrufeVon(RUECKFALL_URL);
+    await act(async () => {
+      await result.current.query.refetch();
+    });
+    expect(aufrufeVon(RUECKFALL_URL)).toBe(rueckfallAbrufe);
+  });
+});
+
+describe('endpunktReferenzen', () => {
+  it('takes the chosen programmes in the order of the list', () => {
+    const liste = [
+      { name: 'A lang', sname: 'A', grades: [], po: null },
+      { name: 'B lang', sname: 'B', grades: [], po: null },
+      { name: 'C lang', sname: 'C', grades: [], po: null },
+    ];
+    expect(endpunktReferenzen(liste, ['C', 'A', 'X'])).toEqual([
+      { sname: 'A', name: 'A lang' },
+      { sname: 'C', name: 'C lang' },
+    ]);
+  });
+});
+
+describe('useTermineFuerEndpunkte', () => {
+  const ereignis = (name: string) => ({
+    name,
+    studentSet: '*',
+    weekday: 'Mon',
+    timeBegin: 815,
+    timeEnd: '0945',
+    courseType: 'V',
+    courseId: 'M1',
+  });
+
+  it('is loaded at once for no endpoints', () => {
+    const { result } = renderHook(() => useTermineFuerEndpunkte([]), { wrapper });
+    expect(result.current).toMatchObject({ termine: [], perEndpunkt: [], alleGeladen: true, isPending: false, isError: false });
+  });
+
+  it('concatenates what has loaded and reports the failing endpoint', async () => {
+    routen[termineUrl('A')] = { status: 200, body: [ereignis('Eins'), { kaputt: true }, ereignis('Zwei')] };
+    routen[termineUrl('B')] = { status: 404 };
+    const refs = [
+      { sname: 'A', name: 'Programm A (01.04.-15.07.2025)' },
+      { sname: 'B', name: 'Programm B' },
+    ];
+    const { result } = renderHook(() => useTermineFuerEndpunkte(refs), { wrapper });
+    expect(result.current.isPending).toBe(true);
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.termine.map((t) => [t.name, t.timeBeginMin, t.gueltigVon])).toEqual([
+      ['Eins', 495, mittagVon('2025-04-01')],
+      ['Zwei', 495, mittagVon('2025-04-01')],
+    ]);
+    expect(result.current.perEndpunkt.map((p) => [p.sname, p.name, p.termine.length])).toEqual([
+      ['A', 'Programm A (01.04.-15.07.2025)', 2],
+      ['B', 'Programm B', 0],
+    ]);
+    expect(result.current.alleGeladen).toBe(false);
+    expect(result.current.isPending).toBe(false);
+    // The broken raw event was dropped by the normalisation with its line.
+    expect(logs.scopes()).toContain('normalize.name');
+  });
+
+  it('refetches every endpoint', async () => {
+    routen[termineUrl('A')] = { status: 200, body: [] };
+    routen[termineUrl('B')] = { status: 200, body: [ereignis('X')] };
+    const { result } = renderHook(
+      () => useTermineFuerEndpunkte([{ sname: 'A', name: 'A' }, { sname: 'B', name: 'B' }]),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.alleGeladen).toBe(true));
+    await act(() => result.current.refetch());
+    expect(aufrufeVon(termineUrl('A'))).toBe(2);
+    expect(aufrufeVon(termineUrl('B'))).toBe(2);
+  });
+});
+
+describe('useVorlesungszeit', () => {
+  const STAMMDATEN_URL = `${BACKEND}/stammdaten`;
+  const stammdaten = (semestertermine?: Record<string, string>) => ({
+    mensen: [],
+    raeume: [],
+    links: [],
+    ...(semestertermine ? { semestertermine } : {}),
+  });
+
+  it('reads the lecture period as noons', async () => {
+    routen[STAMMDATEN_URL] = { status: 200, body: stammdaten({ semesterBeginn: '2025-04-07', semesterEnde: '2025-7-18' }) };
+    const { result } = renderHook(() => useVorlesungszeit(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ von: mittagVon('2025-04-07'), bis: mittagVon('2025-07-18') });
+    expect(queryClient.getQueryData(['stammdaten', 'vorlesungszeit'])).toEqual(result.current.data);
+  });
+
+  it('fails without semestertermine', async () => {
+    routen[STAMMDATEN_URL] = { status: 200, body: stammdaten() };
+    const { result } = renderHook(() => useVorlesungszeit(), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.data).toBeUndefined();
+  });
+
+  it.each([
+    ['2025-09-22', mittagVon('2025-09-22')],
+    ['2025-9-22', mittagVon('2025-09-22')],
+    ['2025-00-22', null],
+    ['2025-09-00', null],
+    ['', null],
+    [undefined, null],
+    ['22.09.2025', null],
+    ['2025-09', null],
+  ])('alsUnixSekunden(%j) is %j', (text, erwartet) => {
+    expect(alsUnixSekunden(text)).toBe(erwartet);
+  });
+});
+
+describe('useGruppenkennungErmitteln', () => {
+  it('hands the found group to the success step and never reaches the stored cache', async () => {
+    routen[`${DIENST}/Student/1234567/Set?Accept=application/json`] = { status: 200, body: { kwTaStudentSet: 'C8' } };
+    const beiErfolg = jest.fn();
+    const { result } = renderHook(() => useGruppenkennungErmitteln(), { wrapper });
+    act(() => result.current.starte('1234567', beiErfolg));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(beiErfolg).toHaveBeenCalledWith('C8');
+    expect(result.current.data).toBe('C8');
+
+    const [mutation] = queryClient.getMutationCache().getAll();
+    expect(mutation.options.mutationKey).toBeUndefined();
+    const gespeichert = JSON.stringify(dehydrate(queryClient, persistOptions.dehydrateOptions));
+    expect(gespeichert).not.toContain('1234567');
+  });
+
+  it('fails without a request for a student id that is not digits', async () => {
+    const { result } = renderHook(() => useGruppenkennungErmitteln(), { wrapper });
+    act(() => result.current.starte('12 34'));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(aufrufe).toEqual([]);
+  });
+
+  it('reports a failed lookup once, without repeating it', async () => {
+    routen[`${DIENST}/Student/7654321/Set?Accept=application/json`] = { status: 503 };
+    const { result } = renderHook(() => useGruppenkennungErmitteln(), { wrapper });
+    act(() => result.current.starte('7654321'));
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(aufrufe).toHaveLength(1);
+  });
+});

@@ -1,0 +1,89 @@
+import { layoutTag, type BelegtSlot, type TagesSlot } from './tageslayout';
+import type { Zeitspanne } from './types';
+
+interface E extends Zeitspanne {
+  id: string;
+}
+
+const e = (id: string, von: string, bis: string): E => {
+  const min = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+  return { id, timeBeginMin: min(von), timeEndMin: min(bis) };
+};
+
+/** A compact picture: gaps as "luecke von-bis", bands as "id@column/columns" lists. */
+function bild(slots: TagesSlot<E>[]) {
+  return slots.map((s) =>
+    s.art === 'luecke'
+      ? `luecke ${s.vonMin}-${s.bisMin}`
+      : `${s.vonMin}-${s.bisMin}: ${s.slots.map((p) => `${p.entry.id}@${p.spalte}/${p.spalten}`).join(' ')}`,
+  );
+}
+
+describe('layoutTag', () => {
+  it.each([
+    ['touching entries fall into two bands', [e('a', '08:00', '09:30'), e('b', '09:30', '11:00')], ['480-570: a@0/1', '570-660: b@0/1']],
+    [
+      'a column freed at 10:00 is reused',
+      [e('a', '08:00', '10:00'), e('b', '09:00', '11:00'), e('c', '10:00', '12:00')],
+      ['480-720: a@0/2 b@1/2 c@0/2'],
+    ],
+    [
+      'short entries inside a long one share one column',
+      [e('lang', '08:00', '12:00'), e('x', '08:30', '09:00'), e('y', '09:30', '10:00'), e('z', '10:30', '11:00')],
+      ['480-720: lang@0/2 x@1/2 y@1/2 z@1/2'],
+    ],
+    ['equal begins keep input order', [e('a', '08:00', '10:00'), e('b', '08:00', '09:00')], ['480-600: a@0/2 b@1/2']],
+    ['the other input order swaps columns', [e('b', '08:00', '09:00'), e('a', '08:00', '10:00')], ['480-600: b@0/2 a@1/2']],
+    ['an entry inside another', [e('innen', '09:00', '10:00'), e('aussen', '08:00', '12:00')], ['480-720: aussen@0/2 innen@1/2']],
+  ])('%s', (_, entries, erwartet) => {
+    const vonMin = Math.min(...entries.map((x) => x.timeBeginMin));
+    const bisMin = Math.max(...entries.map((x) => x.timeEndMin));
+    expect(bild(layoutTag(entries, vonMin, bisMin))).toEqual(erwartet);
+  });
+
+  it('compresses a long gap between two bands', () => {
+    const slots = layoutTag([e('a', '08:00', '09:00'), e('b', '12:00', '13:00')], 480, 780);
+    expect(slots[1]).toEqual({
+      art: 'luecke',
+      vonMin: 540,
+      bisMin: 720,
+      echteDauerMin: 180,
+      gestaucht: true,
+      hoeheMin: 60,
+      kurz: false,
+    });
+    expect(slots.map((s) => s.art)).toEqual(['belegt', 'luecke', 'belegt']);
+  });
+
+  it.each([
+    [10, { gestaucht: false, hoeheMin: 10, kurz: true }],
+    [14, { gestaucht: false, hoeheMin: 14, kurz: true }],
+    [15, { gestaucht: false, hoeheMin: 15, kurz: false }],
+    [60, { gestaucht: false, hoeheMin: 60, kurz: false }],
+    [61, { gestaucht: true, hoeheMin: 60, kurz: false }],
+  ])('a gap of %i minutes', (dauer, erwartet) => {
+    const slots = layoutTag([e('a', '08:00', '09:00'), { id: 'b', timeBeginMin: 540 + dauer, timeEndMin: 700 }], 480, 700);
+    expect(slots[1]).toMatchObject({ art: 'luecke', echteDauerMin: dauer, ...erwartet });
+  });
+
+  it('covers a span wider than the entries with gaps on both sides', () => {
+    const slots = layoutTag([e('a', '08:00', '09:00')], 420, 1200);
+    expect(bild(slots)).toEqual(['luecke 420-480', '480-540: a@0/1', 'luecke 540-1200']);
+    expect(slots[0]).toMatchObject({ gestaucht: false, hoeheMin: 60 });
+    expect(slots[2]).toMatchObject({ gestaucht: true, hoeheMin: 60, echteDauerMin: 660 });
+  });
+
+  it('gives one gap for an empty day and nothing for an empty span', () => {
+    expect(bild(layoutTag([], 480, 1080))).toEqual(['luecke 480-1080']);
+    expect(layoutTag([], 480, 480)).toEqual([]);
+  });
+
+  it('leaves the input list alone and every slot begins where the one before ends', () => {
+    const entries = [e('c', '14:00', '15:00'), e('a', '08:00', '10:00'), e('b', '09:00', '09:30')];
+    const kopie = [...entries];
+    const slots = layoutTag(entries, 480, 900);
+    expect(entries).toEqual(kopie);
+    for (let i = 1; i < slots.length; i += 1) expect(slots[i].vonMin).toBe(slots[i - 1].bisMin);
+    expect((slots[0] as BelegtSlot<E>).hoeheMin).toBe(120);
+  });
+});
