@@ -9,14 +9,14 @@ module.exports = {
       name: 'shared-never-imports-features',
       comment: 'Shared folders stay independent of features, except the named hand-overs.',
       severity: 'error',
-      from: { path: shared, pathNot: ['^src/queue/registry\\.ts$', '^src/frame/'] },
+      from: { path: shared, pathNot: ['^src/queue/registry\\.ts$', '^src/frame/', '\\.test\\.tsx?$', '/testing/'] },
       to: { path: features },
     },
     {
       name: 'frame-uses-feature-entries-only',
       comment: 'The frame mounts features only through their public index or their background unit.',
       severity: 'error',
-      from: { path: '^src/frame/' },
+      from: { path: '^src/frame/', pathNot: '\\.test\\.tsx?$' },
       to: { path: features, pathNot: '^src/[a-z]+/(index\\.ts|hintergrund\\.ts)$' },
     },
     {

@@ -79,7 +79,7 @@ test('a deep link into the admin area while signed out lands on the admin start 
 async function opacityOf(page: Page, name: string) {
   return page.getByRole('link', { name }).evaluate((el) => {
     let o = 1;
-    for (let n: HTMLElement | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+    for (let n: Element | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
     return o;
   });
 }
