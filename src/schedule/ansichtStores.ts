@@ -76,10 +76,11 @@ export function bereinigeAnsichtsstand(raw: unknown): Ansichtsstand | null {
   return { wochenanfang, wochentag };
 }
 
-// The helper derives its log scopes from the area: "ansichtEinstellungen.stand.load" / ".save".
+// This store logs under "standLoad" / "standSave", not under the area pattern.
 export const ansichtsstandStore = createPersistedStore<Ansichtsstand | null>({
   key: 'scheduleLastViewed',
   area: 'ansichtEinstellungen.stand',
+  scopes: { load: 'ansichtEinstellungen.standLoad', save: 'ansichtEinstellungen.standSave' },
   defaultValue: null,
   clean: (raw) => bereinigeAnsichtsstand(raw),
 });

@@ -227,3 +227,26 @@ describe('resetForTests', () => {
     expect(store.get()).toEqual(['Grace']);
   });
 });
+
+it('logs load and save failures under the scopes a store names', async () => {
+  const store = createPersistedStore<string>({
+    key: 'modus',
+    area: 'theme',
+    scopes: { load: 'theme.loadMode', save: 'theme.saveMode' },
+    defaultValue: 'system',
+    clean: () => {
+      throw new Error('unreadable');
+    },
+  });
+  await AsyncStorage.setItem('zk7:modus', '"dark"');
+  await store.load();
+  mockStorage.setItem.mockRejectedValueOnce(new Error('disk full'));
+  store.update('light');
+  await new Promise((r) => setTimeout(r, 0));
+  expect(errorSpy.mock.calls).toEqual([
+    ['[theme.loadMode] unknown \u2014 Error'],
+    ['[kv.write:modus] unknown \u2014 Error'],
+    ['[theme.saveMode] unknown \u2014 Error'],
+  ]);
+  expect(store.get()).toBe('light');
+});

@@ -14,6 +14,8 @@ export interface PersistedStoreOptions<T> {
   key: string;
   /** Log area, e.g. "planStore" -> scopes "planStore.load", "planStore.save". */
   area: string;
+  /** For stores whose log scopes do not follow the area pattern ("theme.loadMode"). */
+  scopes?: { load?: string; save?: string };
   defaultValue: T;
   /** Keeps the valid parts of what was stored; called once per load, only when something was stored. */
   clean: (raw: unknown, drop: DropReporter) => T;
@@ -47,6 +49,8 @@ function applyChange<T>(change: StoreChange<T>, current: T): T {
  */
 export function createPersistedStore<T>(options: PersistedStoreOptions<T>): PersistedStore<T> {
   const { key, area, defaultValue, clean } = options;
+  const loadScope = options.scopes?.load ?? `${area}.load`;
+  const saveScope = options.scopes?.save ?? `${area}.save`;
 
   let value: T = defaultValue;
   let loaded = false;
@@ -66,13 +70,13 @@ export function createPersistedStore<T>(options: PersistedStoreOptions<T>): Pers
   function save(next: T): void {
     writeJson(key, next).catch((e: unknown) => {
       // writeJson has logged under kv.write already; the change stays in memory.
-      logError(`${area}.save`, e);
+      logError(saveScope, e);
     });
   }
 
   const drop: DropReporter = (reason, detail) => {
-    if (detail instanceof Error) logError(`${area}.load.${reason}`, detail);
-    else logDatenhinweis(`${area}.load`, reason, detail ?? 1);
+    if (detail instanceof Error) logError(`${loadScope}.${reason}`, detail);
+    else logDatenhinweis(loadScope, reason, detail ?? 1);
   };
 
   async function runLoad(ownGeneration: number): Promise<void> {
@@ -83,7 +87,7 @@ export function createPersistedStore<T>(options: PersistedStoreOptions<T>): Pers
       try {
         next = clean(raw, drop);
       } catch (e) {
-        logError(`${area}.load`, e);
+        logError(loadScope, e);
         next = defaultValue;
       }
     }
@@ -93,7 +97,7 @@ export function createPersistedStore<T>(options: PersistedStoreOptions<T>): Pers
       try {
         next = applyChange(change, next);
       } catch (e) {
-        logError(`${area}.load`, e);
+        logError(loadScope, e);
       }
     }
     value = next;
@@ -109,7 +113,7 @@ export function createPersistedStore<T>(options: PersistedStoreOptions<T>): Pers
       const ownGeneration = generation;
       loadPromise = runLoad(ownGeneration).catch((e: unknown) => {
         if (ownGeneration !== generation) return;
-        logError(`${area}.load`, e);
+        logError(loadScope, e);
         loaded = true;
         loadEnded = true;
         publish();

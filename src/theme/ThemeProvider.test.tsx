@@ -90,7 +90,7 @@ describe('ThemeProvider', () => {
     fireEvent.press(screen.getByRole('button', { name: 'hell' }));
     await flush();
     expect(stand()).toBe('light/light/#FFFFFF');
-    expect(errorSpy.mock.calls).toEqual([['[kv.write:appearanceMode] unknown \u2014 Error'], ['[theme.save] unknown \u2014 Error']]);
+    expect(errorSpy.mock.calls).toEqual([['[kv.write:appearanceMode] unknown \u2014 Error'], ['[theme.saveMode] unknown \u2014 Error']]);
   });
 
   it('follows the phone live in mode "system" and ignores it in mode "light"', async () => {

@@ -10,6 +10,7 @@ import { type AppearanceMode, isAppearanceMode } from './colors';
 export const appearanceModeStore = createPersistedStore<AppearanceMode>({
   key: 'appearanceMode',
   area: 'theme',
+  scopes: { load: 'theme.loadMode', save: 'theme.saveMode' },
   defaultValue: 'system',
   clean: (raw) => (isAppearanceMode(raw) ? raw : 'system'),
 });
