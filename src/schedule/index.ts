@@ -156,3 +156,5 @@ export {
 } from './queries';
 
 export { SemesterwechselHinweis } from './components/SemesterwechselHinweis';
+export { ScheduleLayout } from './screens/ScheduleLayout';
+export { ScheduleStartScreen } from './screens/ScheduleStartScreen';

@@ -1,2 +1,2 @@
-export { ScheduleLayout as default } from '@/schedule/ScheduleLayout';
+export { ScheduleLayout as default } from '@/schedule';
 export { stackSettings as unstable_settings } from '@/ui';

@@ -1,5 +1,5 @@
-import { TabPlaceholderScreen } from '@/frame';
+import { ScheduleStartScreen } from '@/schedule';
 
 export default function Route() {
-  return <TabPlaceholderScreen tab="schedule" />;
+  return <ScheduleStartScreen />;
 }
