@@ -1,0 +1,28 @@
+// SCHREIBVORGAENGE lives in ./registry and is imported from there by the start-up: it names the
+// room finder's operations, which themselves import this index.
+export {
+  WARTESCHLANGE_SCHLUESSEL,
+  WARTESCHLANGE_SCOPE,
+  MAX_WIEDERHOLUNGEN,
+  VERFALL_MS,
+} from './konstanten';
+export type { Schreibauftrag, Schreibvorgang, Auftragsstatus, Auftragszustand } from './typen';
+export {
+  definiereSchreibvorgang,
+  registriereSchreibvorgaenge,
+  reiheEin,
+  setzeWarteschlangeFort,
+  raeumeVerfalleneAuf,
+  leseWarteschlange,
+  versucheErneut,
+  verwirf,
+  nimmZurueck,
+  sollWiederholen,
+  wiederholungsabstand,
+  istWarteschlangenEintrag,
+  sollEintragPersistieren,
+  alsEintrag,
+  type RegistrierOptionen,
+} from './warteschlange';
+export { useSchreibwarteschlange } from './useSchreibwarteschlange';
+export { SchreibwarteschlangeStatus, type SchreibwarteschlangeStatusProps } from './SchreibwarteschlangeStatus';

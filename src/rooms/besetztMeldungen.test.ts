@@ -1,0 +1,242 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
+import createClient from 'openapi-fetch';
+import { createFetchWithTimeout, createQueryClient, type paths } from '@/backend';
+import { leseWarteschlange, registriereSchreibvorgaenge, reiheEin, versucheErneut } from '@/queue';
+import { startFixtures, type Fixtures } from '../../test/fixtures/server';
+import { fetchTrusting } from '../../test/fixtures/tls';
+import { baueBesetztVorgaenge, BESETZT_ARTEN } from './besetztMeldungen';
+import { __resetEigeneBesetztMeldungenForTest, leseEigeneMeldungen } from './eigeneMeldungen';
+
+// Platform edges: the network-state listener and the UUID source are native modules.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<Crypto>('node:crypto').randomUUID() }));
+
+const ZEITLIMIT_MS = 300;
+const RAUM = 'C.E.44';
+const MELDEN_PFAD = `/v1/raeume/${RAUM}/besetzt-meldungen`;
+
+let fixture: Fixtures;
+let clients: QueryClient[] = [];
+let errorSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  fixture = await startFixtures({ port: 0 });
+});
+
+afterAll(async () => {
+  await fixture.close();
+});
+
+beforeEach(async () => {
+  fixture.reset();
+  await AsyncStorage.clear();
+  __resetEigeneBesetztMeldungenForTest();
+  onlineManager.setOnline(true);
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  for (const client of clients) {
+    client.unmount();
+    client.clear();
+  }
+  clients = [];
+  errorSpy.mockRestore();
+});
+
+/** The app's client setup, pointed at the fixtures, with short waits between tries. */
+function aufbau() {
+  // The fixtures serve a certificate made at start; the client trusts exactly that one.
+  const api = createClient<paths>({ baseUrl: fixture.apiBase, fetch: createFetchWithTimeout(ZEITLIMIT_MS, fetchTrusting(fixture.ca)) });
+  const vorgaenge = baueBesetztVorgaenge(api);
+  const client = createQueryClient();
+  registriereSchreibvorgaenge(client, [vorgaenge.besetztMelden, vorgaenge.besetztMeldungZurueckziehen], {
+    wiederholungsabstand: () => 10,
+  });
+  client.mount();
+  clients.push(client);
+  return { client, ...vorgaenge };
+}
+
+async function bisLeer(client: QueryClient, grenzeMs = 5000): Promise<void> {
+  const ende = Date.now() + grenzeMs;
+  while (leseWarteschlange(client).some((e) => e.zustand !== 'fehlgeschlagen')) {
+    if (Date.now() > ende) throw new Error(`queue not settled: ${JSON.stringify(leseWarteschlange(client))}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+const anfragen = (methode: string) => fixture.requests.filter((r) => r.method === methode);
+
+describe('occupancy report over HTTPS', () => {
+  it('sends the job id as Idempotency-Key and its enqueue time, stores the own report and refreshes the overviews', async () => {
+    const { client, besetztMelden } = aufbau();
+    const abrufe: number[] = [];
+    const observer = new QueryObserver(client, {
+      queryKey: ['raumuebersicht', 'jetzt'],
+      queryFn: async () => {
+        await new Promise((r) => setTimeout(r, 50));
+        // Still listed while the overview is read again: the step waits for it.
+        abrufe.push(leseWarteschlange(client).length);
+        return { raeume: [] };
+      },
+    });
+    const abmelden = observer.subscribe(() => undefined);
+    await client.fetchQuery({ queryKey: ['raumuebersicht', '2026-10-20T10:00:00Z'], queryFn: () => ({ raeume: [] }) });
+    await bisLeer(client);
+    abrufe.length = 0;
+
+    const auftrag = reiheEin(client, besetztMelden, { roomId: RAUM });
+    await bisLeer(client);
+
+    const [post] = anfragen('POST');
+    expect(post.path).toBe(MELDEN_PFAD);
+    expect(post.headers['idempotency-key']).toBe(auftrag.id);
+    expect(post.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(post.body)).toEqual({ gemeldetAm: auftrag.eingereihtAm });
+    expect(leseWarteschlange(client)).toEqual([]);
+
+    const eigene = await leseEigeneMeldungen();
+    expect(eigene).toEqual([{ meldungId: 'bm-1', roomId: RAUM, gueltigBis: expect.any(String) }]);
+    expect(Date.parse(eigene[0].gueltigBis) - Date.parse(auftrag.eingereihtAm)).toBe(90 * 60000);
+
+    expect(abrufe).toEqual([1]);
+    expect(client.getQueryState(['raumuebersicht', '2026-10-20T10:00:00Z'])?.isInvalidated).toBe(true);
+    abmelden();
+  });
+
+  it('retries a 503 and a time-out with the same key and makes one report', async () => {
+    const { client, besetztMelden } = aufbau();
+    fixture.setFault({ path: MELDEN_PFAD, method: 'POST', status: 503, body: { title: 'Überlastet', status: 503 }, times: 1 });
+    fixture.setFault({ path: MELDEN_PFAD, method: 'POST', delayMs: ZEITLIMIT_MS + 200, times: 1 });
+
+    const auftrag = reiheEin(client, besetztMelden, { roomId: RAUM });
+    await bisLeer(client);
+
+    expect(anfragen('POST').map((r) => r.headers['idempotency-key'])).toEqual([auftrag.id, auftrag.id, auftrag.id]);
+    expect(await leseEigeneMeldungen()).toEqual([expect.objectContaining({ meldungId: 'bm-1' })]);
+  });
+
+  it('fails an unknown room at once with the server code', async () => {
+    const { client, besetztMelden } = aufbau();
+    reiheEin(client, besetztMelden, { roomId: 'X.9.99' });
+    await bisLeer(client);
+
+    expect(anfragen('POST')).toHaveLength(1);
+    expect(leseWarteschlange(client)).toEqual([
+      expect.objectContaining({ art: 'besetztMeldung', zustand: 'fehlgeschlagen', fehler: { kind: 'notFound', code: 'raum_unbekannt' } }),
+    ]);
+    expect(errorSpy.mock.calls).toEqual([['[schreibwarteschlange.besetztMeldung] notFound (raum_unbekannt)']]);
+  });
+
+  it.each([
+    ['an empty success', { status: 201, body: 'empty' }, 'parse'],
+    ['a success that is no report', { status: 201, body: { ok: true } }, 'parse'],
+  ])('fails for good on %s', async (_fall, fault, kind) => {
+    const { client, besetztMelden } = aufbau();
+    fixture.setFault({ path: MELDEN_PFAD, method: 'POST', ...fault });
+    reiheEin(client, besetztMelden, { roomId: RAUM });
+    await bisLeer(client);
+    expect(anfragen('POST')).toHaveLength(1);
+    expect(leseWarteschlange(client)[0].fehler).toEqual({ kind });
+  });
+
+  it('does not store a report whose validity has already passed', async () => {
+    const { client, besetztMelden } = aufbau();
+    fixture.setFault({
+      path: MELDEN_PFAD,
+      method: 'POST',
+      status: 201,
+      body: { meldungId: 'bm-alt', gueltigBis: new Date(Date.now() - 60000).toISOString() },
+    });
+    reiheEin(client, besetztMelden, { roomId: RAUM });
+    await bisLeer(client);
+    expect(leseWarteschlange(client)).toEqual([]);
+    expect(await leseEigeneMeldungen()).toEqual([]);
+  });
+
+  it('fails the job when the own report cannot be stored, and a retry sends the same key without a second report', async () => {
+    const { client, besetztMelden } = aufbau();
+    const speicher = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+    speicher.setItem.mockRejectedValueOnce(new Error('Speicher voll'));
+
+    const auftrag = reiheEin(client, besetztMelden, { roomId: RAUM });
+    await bisLeer(client);
+    const [fehlgeschlagen] = leseWarteschlange(client);
+    expect(fehlgeschlagen.zustand).toBe('fehlgeschlagen');
+    expect(await leseEigeneMeldungen()).toEqual([]);
+
+    versucheErneut(client, fehlgeschlagen);
+    await bisLeer(client);
+    expect(anfragen('POST').map((r) => r.headers['idempotency-key'])).toEqual([auftrag.id, auftrag.id]);
+    expect(await leseEigeneMeldungen()).toEqual([expect.objectContaining({ meldungId: 'bm-1' })]);
+    const antwort = await fetchTrusting(fixture.ca)(`${fixture.apiBase}/raeume/uebersicht`);
+    const raeume = ((await antwort.json()) as { raeume: { roomId: string; besetztMeldungen: number }[] }).raeume;
+    expect(raeume.find((r) => r.roomId === RAUM)?.besetztMeldungen).toBe(1);
+  });
+
+  it('never sends a job whose room id would leave its path', async () => {
+    const { client, besetztMelden } = aufbau();
+    reiheEin(client, besetztMelden, { roomId: '..' });
+    await bisLeer(client);
+    expect(fixture.requests).toEqual([]);
+    expect(leseWarteschlange(client)[0].fehler).toEqual({ kind: 'parse' });
+  });
+});
+
+describe('withdrawal over HTTPS', () => {
+  it('sends DELETE with the report id and nothing else, and refreshes the overviews', async () => {
+    const { client, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
+    reiheEin(client, besetztMelden, { roomId: RAUM });
+    await bisLeer(client);
+    const [eigene] = await leseEigeneMeldungen();
+    await client.fetchQuery({ queryKey: ['raumuebersicht', 'jetzt'], queryFn: () => ({ raeume: [] }) });
+
+    reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: eigene.meldungId });
+    await bisLeer(client);
+
+    const [loeschen] = anfragen('DELETE');
+    expect(loeschen.path).toBe(`${MELDEN_PFAD}/${eigene.meldungId}`);
+    expect(loeschen.body).toBe('');
+    expect(loeschen.headers['idempotency-key']).toBeUndefined();
+    expect(leseWarteschlange(client)).toEqual([]);
+    expect(client.getQueryState(['raumuebersicht', 'jetzt'])?.isInvalidated).toBe(true);
+  });
+
+  it('ends the job on a success that carries a body', async () => {
+    const { client, besetztMeldungZurueckziehen } = aufbau();
+    fixture.setFault({ path: `${MELDEN_PFAD}/bm-7`, method: 'DELETE', status: 200, body: 'html' });
+    reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: 'bm-7' });
+    await bisLeer(client);
+    expect(leseWarteschlange(client)).toEqual([]);
+  });
+
+  it('fails an unknown report with the server code', async () => {
+    const { client, besetztMeldungZurueckziehen } = aufbau();
+    reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: 'bm-404' });
+    await bisLeer(client);
+    expect(leseWarteschlange(client)[0]).toEqual(
+      expect.objectContaining({ zustand: 'fehlgeschlagen', fehler: { kind: 'notFound', code: 'besetztmeldung_unbekannt' } }),
+    );
+  });
+
+  it('withdraws a report still on its way by its job id and does not keep it as own', async () => {
+    const { client, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
+    fixture.setFault({ path: MELDEN_PFAD, method: 'POST', delayMs: 100, times: 1 });
+
+    const meldung = reiheEin(client, besetztMelden, { roomId: RAUM });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(leseWarteschlange(client, [BESETZT_ARTEN[0]])[0].zustand).toBe('laeuft');
+    reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: meldung.id });
+    await bisLeer(client);
+
+    expect(fixture.requests.map((r) => [r.method, r.path])).toEqual([
+      ['POST', MELDEN_PFAD],
+      ['DELETE', `${MELDEN_PFAD}/${meldung.id}`],
+    ]);
+    expect(leseWarteschlange(client)).toEqual([]);
+    expect(await leseEigeneMeldungen()).toEqual([]);
+  });
+});
