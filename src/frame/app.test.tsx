@@ -94,3 +94,10 @@ it('stores the chosen start view at once', async () => {
   await waitFor(async () => expect(await AsyncStorage.getItem('zk7:startView')).toBe('"last"'));
   await act(async () => {});
 });
+
+it('takes the sign-in redirect "/auth" back to the admin area instead of the unknown-route page', async () => {
+  await passConsent();
+  renderRouter(routes, { initialUrl: '/auth?code=abc&state=xyz' });
+  expect(await screen.findByText('Anmeldung nicht eingerichtet')).toBeTruthy();
+  expect(screen).toHavePathname('/more/admin');
+});

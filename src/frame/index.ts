@@ -45,3 +45,4 @@ export {
 } from './startView';
 export { useStartView } from './useStartView';
 export { useQuickActionRouting } from './useQuickActionRouting';
+export { AuthReturnScreen } from './AuthReturnScreen';

@@ -1,0 +1,5 @@
+import { AuthReturnScreen } from '@/frame';
+
+export default function Route() {
+  return <AuthReturnScreen />;
+}
