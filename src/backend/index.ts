@@ -25,7 +25,7 @@ export type {
   TicketBildausschnitt,
 } from './stammdaten';
 export { AUSGANGSBESTAND, type Ausgangsbestand } from './seed';
-export { createQueryClient, abfrageWiederholen, setzeWiederhergestellteFort } from './queryClient';
+export { createQueryClient, abfrageWiederholen } from './queryClient';
 export { istOnline, verbindeOnlineStatus } from './onlineState';
 export { queryPersister, persistMaxAge, persistOptions, type PersistOptions } from './persister';
 export {

@@ -5,7 +5,7 @@ import { createFetchWithTimeout, type FetchLike } from './fetchWithTimeout';
 import type { paths } from './generated/schema';
 import { istOnline, verbindeOnlineStatus } from './onlineState';
 import { unwrap } from './problem';
-import { createQueryClient, setzeWiederhergestellteFort } from './queryClient';
+import { createQueryClient } from './queryClient';
 
 let client: QueryClient;
 
@@ -99,76 +99,3 @@ describe('online state', () => {
   });
 });
 
-describe('setzeWiederhergestellteFort', () => {
-  function restoredState(jobs: Array<{ id: string; isPaused: boolean }>): DehydratedState {
-    return {
-      queries: [],
-      mutations: jobs.map((job) => ({
-        mutationKey: ['schreibvorgang', 'besetztMeldung'],
-        scope: { id: 'schreibwarteschlange' },
-        state: {
-          context: undefined,
-          data: undefined,
-          error: null,
-          failureCount: 0,
-          failureReason: null,
-          isPaused: job.isPaused,
-          status: 'pending',
-          variables: { id: job.id },
-          submittedAt: 1,
-        },
-      })),
-    };
-  }
-
-  function clientWithQueue(send: (job: { id: string }) => Promise<unknown>) {
-    const c = createQueryClient();
-    c.setMutationDefaults(['schreibvorgang', 'besetztMeldung'], {
-      mutationFn: send,
-      scope: { id: 'schreibwarteschlange' },
-    });
-    return c;
-  }
-
-  it('continues restored pending writes, running or paused when saved, one after the other in queue order', async () => {
-    const log: string[] = [];
-    client = clientWithQueue(async (job) => {
-      log.push(`start ${job.id}`);
-      await new Promise((r) => setTimeout(r, 5));
-      log.push(`ende ${job.id}`);
-    });
-    client.mount();
-    hydrate(client, restoredState([
-      { id: 'a', isPaused: false },
-      { id: 'b', isPaused: true },
-      { id: 'c', isPaused: false },
-    ]));
-    setzeWiederhergestellteFort(client);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(log).toEqual(['start a', 'ende a', 'start b', 'ende b', 'start c', 'ende c']);
-    expect(client.getMutationCache().getAll().map((m) => m.state.status)).toEqual(['success', 'success', 'success']);
-  });
-
-  it('goes on with the next write after one fails for good', async () => {
-    const sent: string[] = [];
-    client = clientWithQueue(async (job) => {
-      sent.push(job.id);
-      if (job.id === 'a') throw new AppError({ kind: 'notFound', message: 'x', status: 404, retryable: false });
-    });
-    hydrate(client, restoredState([{ id: 'a', isPaused: false }, { id: 'b', isPaused: false }]));
-    setzeWiederhergestellteFort(client);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(sent).toEqual(['a', 'b']);
-    expect(client.getMutationCache().getAll().map((m) => m.state.status)).toEqual(['error', 'success']);
-  });
-
-  it('leaves other mutations alone', async () => {
-    const other = jest.fn(async () => undefined);
-    client = createQueryClient();
-    client.setMutationDefaults(['verwaltung'], { mutationFn: other });
-    hydrate(client, { queries: [], mutations: [{ ...restoredState([{ id: 'x', isPaused: false }]).mutations[0], mutationKey: ['verwaltung'], scope: undefined }] });
-    setzeWiederhergestellteFort(client);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(other).not.toHaveBeenCalled();
-  });
-});

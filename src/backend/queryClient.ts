@@ -29,27 +29,3 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
-
-/**
- * Continues the queued writes that came back pending from the stored cache. Writes that
- * were running when the cache was saved return pending but not paused, and the cache only
- * resumes paused ones by itself. They are continued one after the other in the order they
- * were queued; a failure does not hold up the next. Returns at once: the writes may wait
- * for the network long after the restore has ended.
- */
-export function setzeWiederhergestellteFort(client: QueryClient): void {
-  const offen = client
-    .getMutationCache()
-    .getAll()
-    .filter((m) => m.options.mutationKey?.[0] === 'schreibvorgang' && m.state.status === 'pending');
-  void offen.reduce<Promise<unknown>>(
-    (vorher, mutation) =>
-      vorher.then(() =>
-        mutation.continue().catch(() => {
-          // The write's own error handling (the queue) logs final failures.
-          return undefined;
-        }),
-      ),
-    Promise.resolve(),
-  );
-}
