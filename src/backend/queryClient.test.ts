@@ -1,4 +1,4 @@
-import { hydrate, onlineManager, type QueryClient, type DehydratedState } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import createClient from 'openapi-fetch';
 import { AppError } from '@/errors';
 import { createFetchWithTimeout, type FetchLike } from './fetchWithTimeout';
