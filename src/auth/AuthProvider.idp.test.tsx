@@ -1,0 +1,567 @@
+/** @jest-environment node */
+import { createHash, randomBytes } from 'node:crypto';
+import https from 'node:https';
+import type { ReactNode } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import * as WebBrowser from 'expo-web-browser';
+import { nodeFetch } from '@/backend/testing/nodeFetch';
+import type * as ErrorsModuleTypes from '@/errors';
+import { loginWithCode, startFixtures, type Fixtures } from '../../test/fixtures/server';
+import type * as AuthProviderModule from './AuthProvider';
+
+// The sign-in runs against the fixtures' real OpenID provider over HTTPS. Only the edges of
+// the platform stand in: the app manifest (which names the provider), secure storage, the
+// random source and hash of the crypto module, the HTTP client (node's, as jest has none)
+// and the system browser, which is replaced by a scripted login at the provider.
+
+// The fixture's certificate is made at start and trusted by nobody; only this file accepts it.
+// Jest hands the test a copy of process.env, so the certificate is also trusted explicitly.
+process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.setTimeout(30000);
+
+let mockExtra: Record<string, unknown> = {};
+jest.mock('expo-constants', () => ({
+  ...jest.requireActual('expo-constants'),
+  __esModule: true,
+  default: {
+    executionEnvironment: 'bare',
+    get expoConfig() {
+      return { name: 'Velmora', slug: 'velmora', scheme: 'zk7', extra: mockExtra };
+    },
+  },
+}));
+
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = require('node:crypto');
+  return {
+    ...jest.requireActual('expo-crypto'),
+    getRandomValues: (array: Uint8Array) => nodeCrypto.webcrypto.getRandomValues(array),
+    digestStringAsync: async (_algorithm: string, data: string, options?: { encoding?: string }) =>
+      nodeCrypto
+        .createHash('sha256')
+        .update(data)
+        .digest(options?.encoding === 'hex' ? 'hex' : 'base64'),
+  };
+});
+
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    WHEN_UNLOCKED: 5,
+    __entries: entries,
+    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      entries.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      entries.delete(key);
+    }),
+  };
+});
+
+type BrowserMode = 'login' | 'cancel' | 'dismiss' | 'foreignState' | 'denied';
+let mockBrowser: { mode: BrowserMode; account: string; opened: string[] } = { mode: 'login', account: 'redaktion', opened: [] };
+let mockLogin: (url: URL, redirectUri: string) => Promise<string> = async () => {
+  throw new Error('fixture not started');
+};
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed', message: 'no pending session' })),
+  openAuthSessionAsync: jest.fn(async (url: string, redirectUri: string) => {
+    mockBrowser.opened.push(url);
+    const target = new URL(url);
+    if (target.pathname.endsWith('/session/end')) return { type: 'success', url: redirectUri };
+    switch (mockBrowser.mode) {
+      case 'cancel':
+      case 'dismiss':
+        return { type: mockBrowser.mode };
+      case 'denied':
+        return {
+          type: 'success',
+          url: `${redirectUri}?error=access_denied&state=${target.searchParams.get('state') ?? ''}`,
+        };
+      case 'foreignState': {
+        const code = await mockLogin(target, redirectUri);
+        return { type: 'success', url: `${redirectUri}?code=${code}&state=fremd` };
+      }
+      case 'login': {
+        const code = await mockLogin(target, redirectUri);
+        return { type: 'success', url: `${redirectUri}?code=${code}&state=${target.searchParams.get('state') ?? ''}` };
+      }
+    }
+  }),
+}));
+
+const secure = SecureStore as unknown as { __entries: Map<string, string>; setItemAsync: jest.Mock };
+
+type AuthModule = typeof AuthProviderModule;
+type ErrorsModule = typeof ErrorsModuleTypes;
+let auth: AuthModule;
+let errors: ErrorsModule;
+let fx: Fixtures;
+
+// Tokens for 30 s: always within the refresh skew of 60 s, so every token request renews.
+const SHORT_TTL_S = 30;
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch;
+  fx = await startFixtures({ port: 0, oidc: { accessTokenTtl: SHORT_TTL_S } });
+  https.globalAgent.options.ca = fx.ca;
+  mockExtra = { authIssuer: fx.issuer, authClientId: 'zk7-app', netTimeoutMs: 2000 };
+  mockLogin = (target, redirectUri) =>
+    loginWithCode(fx, {
+      account: mockBrowser.account,
+      codeChallenge: target.searchParams.get('code_challenge') ?? '',
+      state: target.searchParams.get('state') ?? '',
+      redirectUri,
+      clientId: target.searchParams.get('client_id') ?? undefined,
+      scope: target.searchParams.get('scope') ?? undefined,
+    });
+  // Loaded only now: the configuration is read from the manifest when its module loads.
+  auth = require('./AuthProvider') as AuthModule;
+  errors = require('@/errors') as ErrorsModule;
+});
+afterAll(() => fx.close());
+
+let errorSpy: jest.SpyInstance;
+beforeEach(() => {
+  fx.reset();
+  secure.__entries.clear();
+  mockBrowser = { mode: 'login', account: 'redaktion', opened: [] };
+  jest.clearAllMocks();
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  errorSpy.mockRestore();
+});
+
+function tokenRequests(grant: 'authorization_code' | 'refresh_token') {
+  return fx.requests.filter((r) => r.method === 'POST' && r.path === '/oidc/token' && r.body.includes(`grant_type=${grant}`));
+}
+
+function stored(): Record<string, unknown> | null {
+  const text = secure.__entries.get('zk7.session');
+  return text === undefined ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+function mount(queryClient = new QueryClient()) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <auth.AuthProvider>{children}</auth.AuthProvider>
+    </QueryClientProvider>
+  );
+  return renderHook(() => ({ state: auth.useAuth(), admin: auth.useHasAdminRole() }), { wrapper });
+}
+
+async function mountSignedIn(account: string, queryClient?: QueryClient) {
+  mockBrowser.account = account;
+  const hook = mount(queryClient);
+  await waitFor(() => expect(hook.result.current.state.status).toBe('signed-out'));
+  await act(() => hook.result.current.state.signIn());
+  expect(hook.result.current.state.status).toBe('signed-in');
+  return hook;
+}
+
+async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
+  let failure: unknown = null;
+  await act(async () => {
+    failure = await run().then(
+      () => null,
+      (err: unknown) => err,
+    );
+  });
+  return failure;
+}
+
+describe('sign-in', () => {
+  it.each([
+    ['redaktion', ['qel-redaktion'], 'Jürgen Müller-Lüdenscheidt', true],
+    ['moderation', ['moderation'], 'Ana Öztürk', true],
+    ['student', [], 'Sam Student', false],
+  ])('signs %s in by code and PKCE; roles and name come from the ID token', async (account, roles, name, admin) => {
+    const before = Date.now();
+    const { result } = await mountSignedIn(account);
+
+    expect(result.current.state.roles).toEqual(roles);
+    expect(result.current.state.displayName).toBe(name);
+    expect(result.current.admin).toBe(admin);
+
+    // The authorization request asked for what the provider must give a public app client.
+    const request = new URL(mockBrowser.opened[0]);
+    expect(request.searchParams.get('code_challenge_method')).toBe('S256');
+    expect(request.searchParams.get('scope')).toBe('openid profile email offline_access');
+    expect(request.searchParams.get('redirect_uri')).toBe('zk7://auth');
+    expect(request.searchParams.get('state')).toMatch(/^[A-Za-z0-9]{10}$/);
+    const [exchange] = tokenRequests('authorization_code');
+    expect(new URLSearchParams(exchange.body).get('code_verifier')).toMatch(/^[A-Za-z0-9]{128}$/);
+
+    const session = stored();
+    expect(session && Object.keys(session)).toEqual(['accessToken', 'refreshToken', 'idToken', 'expiresAt']);
+    expect(session?.expiresAt).toBeGreaterThanOrEqual(before + SHORT_TTL_S * 1000);
+    expect(session?.expiresAt).toBeLessThanOrEqual(Date.now() + SHORT_TTL_S * 1000);
+    expect(secure.setItemAsync).toHaveBeenCalledWith('zk7.session', expect.any(String), { keychainAccessible: 5 });
+    await expect(fx.verifyBearer(String(session?.accessToken))).resolves.toMatchObject({ accountId: account });
+  });
+
+  it.each([
+    ['cancel', 'admin.signInCancelled'],
+    ['dismiss', 'admin.signInCancelled'],
+    ['denied', 'admin.signInFailed'],
+    ['foreignState', 'admin.signInFailed'],
+  ] as const)('a browser result "%s" fails with %s and exchanges no code', async (mode, message) => {
+    const { result } = mount();
+    await waitFor(() => expect(result.current.state.status).toBe('signed-out'));
+    mockBrowser.mode = mode;
+
+    const failure = await failureOf(() => result.current.state.signIn());
+
+    expect(failure).toBeInstanceOf(errors.AppError);
+    expect(failure).toMatchObject({ kind: 'auth', message, retryable: true });
+    expect(result.current.state.status).toBe('signed-out');
+    expect(tokenRequests('authorization_code')).toHaveLength(0);
+    expect(stored()).toBeNull();
+  });
+  it('fails signIn with the logged storage error when the session cannot be stored, signed in for this run', async () => {
+    const { result } = mount();
+    await waitFor(() => expect(result.current.state.status).toBe('signed-out'));
+    secure.setItemAsync.mockRejectedValueOnce(new Error('keystore full'));
+
+    const failure = await failureOf(() => result.current.state.signIn());
+
+    expect(failure).toBeInstanceOf(errors.AppError);
+    expect(errorSpy).toHaveBeenCalledWith('[tokenStore.write] unknown — Error');
+    expect(result.current.state.status).toBe('signed-in');
+    expect(result.current.state.roles).toEqual(['qel-redaktion']);
+    expect(stored()).toBeNull();
+  });
+});
+
+describe('getAccessToken', () => {
+  it('sends one refresh grant for three concurrent callers, who all get the new token', async () => {
+    const { result } = await mountSignedIn('redaktion');
+    const old = stored();
+
+    let tokens: (string | null)[] = [];
+    await act(async () => {
+      const { getAccessToken } = result.current.state;
+      tokens = await Promise.all([getAccessToken(), getAccessToken(), getAccessToken()]);
+    });
+
+    expect(tokenRequests('refresh_token')).toHaveLength(1);
+    expect(new Set(tokens).size).toBe(1);
+    expect(tokens[0]).not.toBe(old?.accessToken);
+    expect(stored()?.accessToken).toBe(tokens[0]);
+    // Rotated: the new refresh token is stored, and the provider knows the new access token.
+    expect(stored()?.refreshToken).not.toBe(old?.refreshToken);
+    await expect(fx.verifyBearer(String(tokens[0]))).resolves.toMatchObject({ accountId: 'redaktion' });
+    expect(result.current.state.status).toBe('signed-in');
+    expect(result.current.state.roles).toEqual(['qel-redaktion']);
+
+    // The next due token starts a new refresh, with the rotated refresh token.
+    await act(async () => {
+      await result.current.state.getAccessToken();
+    });
+    expect(tokenRequests('refresh_token')).toHaveLength(2);
+    expect(result.current.state.status).toBe('signed-in');
+  });
+
+  it.each([
+    ['refused by the provider (400 invalid_grant)', () => fx.reset(), '[auth.refresh] auth (invalid_grant)'],
+    [
+      'refused as unauthorised (401)',
+      () => fx.setFault({ path: '/oidc/token', method: 'POST', status: 401, body: { error: 'invalid_client' } }),
+      '[auth.refresh] auth (invalid_client)',
+    ],
+  ])('signs out when the grant is %s', async (_label, refuse, line) => {
+    const { result } = await mountSignedIn('redaktion');
+    refuse();
+
+    let token: string | null = 'unset';
+    await act(async () => {
+      token = await result.current.state.getAccessToken();
+    });
+
+    expect(token).toBeNull();
+    expect(result.current.state.status).toBe('signed-out');
+    expect(result.current.state.roles).toEqual([]);
+    expect(result.current.state.displayName).toBeUndefined();
+    expect(stored()).toBeNull();
+    expect(errorSpy).toHaveBeenCalledWith(line);
+    // A local sign-out: the provider's session is not ended, no browser opens.
+    expect(mockBrowser.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['offline (connection lost)', { drop: true as const }, '[auth.refresh] offline — TypeError'],
+    ['failing on the server (503)', { status: 503 }, '[auth.refresh] server'],
+    ['too slow (time-out)', { delayMs: 3000 }, '[auth.refresh] timeout'],
+  ])('keeps the session when the token endpoint is %s; that call gives null', async (_label, fault, line) => {
+    const { result } = await mountSignedIn('moderation');
+    const before = stored();
+    fx.setFault({ path: '/oidc/token', method: 'POST', times: 1, ...fault });
+
+    let token: string | null = 'unset';
+    await act(async () => {
+      token = await result.current.state.getAccessToken();
+    });
+
+    expect(token).toBeNull();
+    expect(errorSpy).toHaveBeenCalledWith(expect.stringContaining(line));
+    expect(result.current.state.status).toBe('signed-in');
+    expect(result.current.state.roles).toEqual(['moderation']);
+    expect(stored()).toEqual(before);
+
+    // Back online, the kept refresh token still renews the session.
+    await act(async () => {
+      token = await result.current.state.getAccessToken();
+    });
+    expect(token).toEqual(expect.any(String));
+    expect(token).not.toBe(before?.accessToken);
+  });
+
+  it('keeps a renewed session in memory when secure storage refuses it', async () => {
+    const { result } = await mountSignedIn('redaktion');
+    const before = stored();
+    secure.setItemAsync.mockRejectedValueOnce(new Error('keystore full'));
+
+    let token: string | null = null;
+    await act(async () => {
+      token = await result.current.state.getAccessToken();
+    });
+
+    expect(token).toEqual(expect.any(String));
+    expect(token).not.toBe(before?.accessToken);
+    expect(result.current.state.status).toBe('signed-in');
+    expect(errorSpy).toHaveBeenCalledWith('[tokenStore.write] unknown — Error');
+  });
+
+  it('stays signed out when the user signs out while a refresh is on its way', async () => {
+    const { result } = await mountSignedIn('redaktion');
+    fx.setFault({ path: '/oidc/token', method: 'POST', times: 1, delayMs: 400 });
+
+    let token: string | null = 'unset';
+    await act(async () => {
+      const pending = result.current.state.getAccessToken();
+      await result.current.state.signOut();
+      expect(result.current.state.status).toBe('signed-out');
+      token = await pending;
+    });
+
+    // The provider did answer the refresh, but its session is dropped.
+    expect(tokenRequests('refresh_token')).toHaveLength(1);
+    expect(token).toBeNull();
+    expect(result.current.state.status).toBe('signed-out');
+    expect(stored()).toBeNull();
+    await act(async () => {
+      await expect(result.current.state.getAccessToken()).resolves.toBeNull();
+    });
+  });
+});
+
+describe('sign-out', () => {
+  it('ends the provider session with redirect, client id and ID token, in this order', async () => {
+    const { result } = await mountSignedIn('redaktion');
+    const idToken = String(stored()?.idToken);
+
+    await act(() => result.current.state.signOut());
+
+    expect(result.current.state.status).toBe('signed-out');
+    expect(stored()).toBeNull();
+    const endUrl = new URL(mockBrowser.opened[1]);
+    expect(`${endUrl.origin}${endUrl.pathname}`).toBe(`${fx.issuer}/session/end`);
+    expect([...endUrl.searchParams.keys()]).toEqual(['post_logout_redirect_uri', 'client_id', 'id_token_hint']);
+    expect(endUrl.searchParams.get('post_logout_redirect_uri')).toBe('zk7://auth');
+    expect(endUrl.searchParams.get('client_id')).toBe('zk7-app');
+    expect(endUrl.searchParams.get('id_token_hint')).toBe(idToken);
+    // The provider accepts exactly this request: it answers with its sign-out page.
+    const page = await nodeFetch(endUrl.toString());
+    expect(page.status).toBe(200);
+  });
+
+  it('fails signOut before ending the provider session when the stored session cannot be deleted', async () => {
+    const { result } = await mountSignedIn('redaktion');
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+
+    const failure = await failureOf(() => result.current.state.signOut());
+
+    expect(failure).toBeInstanceOf(errors.AppError);
+    expect(errorSpy).toHaveBeenCalledWith('[tokenStore.clear] unknown — Error');
+    expect(result.current.state.status).toBe('signed-out');
+    expect(mockBrowser.opened).toHaveLength(1);
+  });
+
+  it('signs out without a browser when the provider names no end-session endpoint', async () => {
+    const { result } = await mountSignedIn('redaktion');
+    const discovery = (await (await nodeFetch(`${fx.issuer}/.well-known/openid-configuration`)).json()) as Record<
+      string,
+      unknown
+    >;
+    delete discovery.end_session_endpoint;
+    fx.setFault({ path: '/oidc/.well-known/openid-configuration', method: 'GET', times: 1, body: discovery });
+
+    await act(() => result.current.state.signOut());
+
+    expect(result.current.state.status).toBe('signed-out');
+    expect(mockBrowser.opened).toHaveLength(1);
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  it('stays signed out when the provider cannot be reached to end its session', async () => {
+    const { result } = await mountSignedIn('redaktion');
+    fx.setFault({ path: '/oidc/.well-known/openid-configuration', method: 'GET', times: 1, drop: true });
+
+    await act(() => result.current.state.signOut());
+
+    expect(result.current.state.status).toBe('signed-out');
+    expect(stored()).toBeNull();
+    expect(errorSpy).toHaveBeenCalledWith('[auth.endSession] offline — TypeError');
+  });
+
+  it('drops admin data and waiting admin writes on sign-out and sign-in, but not on a refresh', async () => {
+    // Kept for good (no clean-up timers): this test decides what leaves the cache.
+    const queryClient = new QueryClient({
+      defaultOptions: { queries: { gcTime: Infinity }, mutations: { gcTime: Infinity } },
+    });
+    const cache = queryClient.getMutationCache();
+    const fill = () => {
+      queryClient.setQueryData(['verwaltung', 'rollen'], [{ konto: 'ana' }]);
+      cache.build(queryClient, { mutationKey: ['verwaltung', 'stammdaten', 'speichern'] });
+    };
+    queryClient.setQueryData(['meldungen'], ['öffentlich']);
+    cache.build(queryClient, { mutationKey: ['schreibvorgang', 'besetztMelden'] });
+    fill();
+
+    const { result } = await mountSignedIn('redaktion', queryClient);
+    const adminLeft = () => ({
+      query: queryClient.getQueryData(['verwaltung', 'rollen']) !== undefined,
+      writes: cache.findAll({ mutationKey: ['verwaltung'] }).length,
+    });
+    expect(adminLeft()).toEqual({ query: false, writes: 0 });
+
+    fill();
+    await act(async () => {
+      await result.current.state.getAccessToken();
+    });
+    expect(adminLeft()).toEqual({ query: true, writes: 1 });
+
+    await act(() => result.current.state.signOut());
+    expect(adminLeft()).toEqual({ query: false, writes: 0 });
+    // Public data and queued writes of other kinds stay.
+    expect(queryClient.getQueryData(['meldungen'])).toEqual(['öffentlich']);
+    expect(cache.findAll({ mutationKey: ['schreibvorgang'] })).toHaveLength(1);
+  });
+});
+
+describe('stored session', () => {
+  async function tokensFor(account: string) {
+    const verifier = randomBytes(32).toString('base64url');
+    const challenge = createHash('sha256').update(verifier).digest('base64url');
+    const code = await loginWithCode(fx, { account, codeChallenge: challenge, state: 'vorab', redirectUri: 'zk7://auth' });
+    const answer = await nodeFetch(`${fx.issuer}/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        grant_type: 'authorization_code',
+        client_id: 'zk7-app',
+        code,
+        redirect_uri: 'zk7://auth',
+        code_verifier: verifier,
+      }).toString(),
+    });
+    return (await answer.json()) as { access_token: string; refresh_token: string; id_token: string };
+  }
+
+  it('counts a session that expired a day ago as signed in, and renews it on the first token request', async () => {
+    const tokens = await tokensFor('moderation');
+    secure.__entries.set(
+      'zk7.session',
+      JSON.stringify({
+        accessToken: tokens.access_token,
+        refreshToken: tokens.refresh_token,
+        idToken: tokens.id_token,
+        expiresAt: Date.now() - 86400000,
+      }),
+    );
+    fx.clearRequests();
+
+    const { result } = mount();
+    await waitFor(() => expect(result.current.state.status).toBe('signed-in'));
+    expect(result.current.state.roles).toEqual(['moderation']);
+    expect(result.current.state.displayName).toBe('Ana Öztürk');
+    expect(tokenRequests('refresh_token')).toHaveLength(0);
+
+    let token: string | null = null;
+    await act(async () => {
+      token = await result.current.state.getAccessToken();
+    });
+    expect(tokenRequests('refresh_token')).toHaveLength(1);
+    await expect(fx.verifyBearer(String(token))).resolves.toMatchObject({ accountId: 'moderation' });
+  });
+
+  it('signs out locally, without a browser or a request, when a due session has no refresh token', async () => {
+    secure.__entries.set('zk7.session', JSON.stringify({ accessToken: 'a', expiresAt: Date.now() - 1 }));
+    fx.clearRequests();
+    const { result } = mount();
+    await waitFor(() => expect(result.current.state.status).toBe('signed-in'));
+
+    let token: string | null = 'unset';
+    await act(async () => {
+      token = await result.current.state.getAccessToken();
+    });
+
+    expect(token).toBeNull();
+    expect(result.current.state.status).toBe('signed-out');
+    expect(stored()).toBeNull();
+    expect(fx.requests).toHaveLength(0);
+    expect(WebBrowser.openAuthSessionAsync).not.toHaveBeenCalled();
+  });
+
+  it('ends the provider session with only two parameters for a session without an ID token', async () => {
+    secure.__entries.set('zk7.session', JSON.stringify({ accessToken: 'a', expiresAt: Date.now() + 3600000 }));
+    const { result } = mount();
+    await waitFor(() => expect(result.current.state.status).toBe('signed-in'));
+
+    await act(() => result.current.state.signOut());
+
+    const endUrl = new URL(mockBrowser.opened[0]);
+    expect([...endUrl.searchParams.keys()]).toEqual(['post_logout_redirect_uri', 'client_id']);
+  });
+});
+
+describe('a refresh answer without the optional tokens', () => {
+  it('keeps the previous refresh token and ID token', async () => {
+    const { result } = await mountSignedIn('redaktion');
+    const first = stored();
+    // Some providers leave both out when they do not rotate them; the answer reaches the
+    // app without them.
+    globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const response = await nodeFetch(input, init);
+      const url = input instanceof Request ? input.url : String(input);
+      if (!url.endsWith('/oidc/token') || !response.ok) return response;
+      const { refresh_token: _r, id_token: _i, ...rest } = (await response.json()) as Record<string, unknown>;
+      return new Response(JSON.stringify(rest), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    };
+
+    let token: string | null = null;
+    try {
+      await act(async () => {
+        token = await result.current.state.getAccessToken();
+      });
+    } finally {
+      globalThis.fetch = nodeFetch;
+    }
+
+    const renewed = stored();
+    expect(token).toEqual(expect.any(String));
+    expect(token).not.toBe(first?.accessToken);
+    expect(renewed).toEqual({ ...first, accessToken: token, expiresAt: expect.any(Number) });
+    expect(Object.keys(renewed ?? {})).toEqual(['accessToken', 'refreshToken', 'idToken', 'expiresAt']);
+    expect(result.current.state.status).toBe('signed-in');
+    expect(result.current.state.roles).toEqual(['qel-redaktion']);
+    expect(result.current.state.displayName).toBe('Jürgen Müller-Lüdenscheidt');
+  });
+});

@@ -1,0 +1,83 @@
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { claimsOfSession, displayNameFromClaims, rolesFromClaims, type Rolle } from './claims';
+import { isConfigured } from './identityProvider';
+import { sessionStore } from './sessionStore';
+import { createSitzungshalter, type AuthStatus } from './sitzungshalter';
+
+/** The editors' sign-in state as every screen reads it. */
+export type AuthState = {
+  status: AuthStatus;
+  /** Roles of the held session ("qel-redaktion" before "moderation"); empty without a session. */
+  roles: Rolle[];
+  /** The account's name from the token claims; absent without a session. */
+  displayName: string | undefined;
+  signIn: () => Promise<void>;
+  signOut: () => Promise<void>;
+  /** A current access token, refreshed first when due; null without a session. */
+  getAccessToken: () => Promise<string | null>;
+};
+
+const AuthContext = createContext<AuthState | null>(null);
+
+const OUTSIDE_PROVIDER = 'useAuth muss innerhalb von <AuthProvider> stehen.';
+
+/**
+ * Drops what one account's admin screens left in memory, so that the next account (or
+ * nobody) never sees it: admin queries (first key "verwaltung") and admin writes that
+ * are still waiting (mutation key beginning with "verwaltung").
+ */
+export function dropAdminData(queryClient: QueryClient): void {
+  queryClient.removeQueries({ queryKey: ['verwaltung'] });
+  const mutations = queryClient.getMutationCache();
+  for (const mutation of mutations.findAll({ mutationKey: ['verwaltung'] })) {
+    mutations.remove(mutation);
+  }
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const queryClient = useQueryClient();
+  const [halter] = useState(() =>
+    createSitzungshalter({
+      configured: isConfigured(),
+      store: sessionStore,
+      onAccountChange: () => dropAdminData(queryClient),
+    }),
+  );
+  const snapshot = useSyncExternalStore(halter.subscribe, halter.getSnapshot, halter.getSnapshot);
+
+  useEffect(() => {
+    let active = true;
+    void halter.load(() => active);
+    return () => {
+      active = false;
+    };
+  }, [halter]);
+
+  const value = useMemo<AuthState>(() => {
+    const { session, status } = snapshot;
+    const claims = claimsOfSession(session);
+    return {
+      status,
+      roles: session ? rolesFromClaims(claims) : [],
+      displayName: session ? displayNameFromClaims(claims) : undefined,
+      signIn: halter.signIn,
+      signOut: halter.signOut,
+      // A new function for every session, so that whatever depends on it runs again.
+      getAccessToken: () => halter.getAccessToken(),
+    };
+  }, [snapshot, halter]);
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  const state = useContext(AuthContext);
+  if (!state) throw new Error(OUTSIDE_PROVIDER);
+  return state;
+}
+
+/** True while the signed-in account holds at least one role. Only shows or hides screens. */
+export function useHasAdminRole(): boolean {
+  return useAuth().roles.length > 0;
+}

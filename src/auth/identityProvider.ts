@@ -1,0 +1,154 @@
+import { config, fetchWithTimeout, problemToAppError } from '@/backend';
+import { AppError } from '@/errors';
+import { authorize, fetchEndpoints, getRedirectUri, openInAuthSession, type Anbieterendpunkte } from './browserSession';
+import type { TokenAntwort } from './session';
+
+export { getRedirectUri };
+
+/** Requested at every sign-in, in this order; "offline_access" asks for a refresh token. */
+export const SCOPES = ['openid', 'profile', 'email', 'offline_access'];
+
+export function isConfigured(): boolean {
+  return config.authIssuer !== '';
+}
+
+/** Interactive sign-in: authorization code with PKCE in the system browser, then the code exchange. */
+export async function signInInteractive(): Promise<TokenAntwort> {
+  const endpoints = await discover();
+  const authorizationEndpoint = requireEndpoint(endpoints.authorizationEndpoint);
+  const tokenEndpoint = requireEndpoint(endpoints.tokenEndpoint);
+  const uri = getRedirectUri();
+  const result = await authorize(authorizationEndpoint, {
+    clientId: config.authClientId,
+    redirectUri: uri,
+    scopes: SCOPES,
+  });
+  if (result.type === 'cancel' || result.type === 'dismiss') {
+    throw new AppError({ kind: 'auth', message: 'admin.signInCancelled', retryable: true });
+  }
+  // The state must come back unchanged: a redirect carrying some other state is not the
+  // answer to this request (a forged or replayed redirect) and its code is not used.
+  if (result.type !== 'success' || !result.code || result.state !== result.expectedState) {
+    throw signInFailed(result.type === 'failed' ? result.reason : undefined);
+  }
+  return requestTokens(tokenEndpoint, {
+    grant_type: 'authorization_code',
+    client_id: config.authClientId,
+    code: result.code,
+    redirect_uri: uri,
+    code_verifier: result.codeVerifier,
+  });
+}
+
+/** The refresh-token grant; the answer exactly as the provider gave it. */
+export async function refreshTokens(refreshToken: string): Promise<TokenAntwort> {
+  const endpoints = await discover();
+  return requestTokens(requireEndpoint(endpoints.tokenEndpoint), {
+    grant_type: 'refresh_token',
+    client_id: config.authClientId,
+    refresh_token: refreshToken,
+  });
+}
+
+/** Ends the provider's session when its discovery document names an end-session endpoint. */
+export async function endSession(idToken: string | undefined): Promise<void> {
+  const url = await endSessionUrl(idToken);
+  if (url === null) return;
+  // The browser comes back on the redirect URI or is closed; either way the app is signed out.
+  await openInAuthSession(url, getRedirectUri());
+}
+
+/** The end-session page to open, or null when the provider offers none. */
+export async function endSessionUrl(idToken: string | undefined): Promise<string | null> {
+  const endpoints = await discover();
+  const endpoint = endpoints.endSessionEndpoint;
+  if (endpoint === undefined) return null;
+  const query = new URLSearchParams();
+  query.append('post_logout_redirect_uri', getRedirectUri());
+  query.append('client_id', config.authClientId);
+  if (idToken !== undefined) query.append('id_token_hint', idToken);
+  return `${endpoint}${endpoint.includes('?') ? '&' : '?'}${query.toString()}`;
+}
+
+/**
+ * True when the token endpoint refused the grant itself (HTTP 400 or 401, e.g.
+ * "invalid_grant" for a revoked or expired refresh token). Only this ends a session on a
+ * failed refresh; being offline, a time-out or a server fault leave it to the next try.
+ */
+export function isGrantRejected(error: unknown): boolean {
+  return error instanceof AppError && error.kind === 'auth' && (error.status === 400 || error.status === 401);
+}
+
+async function discover(): Promise<Partial<Anbieterendpunkte>> {
+  if (!isConfigured()) {
+    throw new AppError({ kind: 'auth', message: 'admin.authNotConfigured', retryable: false });
+  }
+  return fetchEndpoints(config.authIssuer, config.netTimeoutMs);
+}
+
+function requireEndpoint(endpoint: string | undefined): string {
+  if (endpoint === undefined) {
+    throw new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false });
+  }
+  return endpoint;
+}
+
+function signInFailed(code?: string, status?: number): AppError {
+  return new AppError({ kind: 'auth', message: 'admin.signInFailed', code, status, retryable: true });
+}
+
+/**
+ * One request to the token endpoint as a public client (no secret). Network failures pass
+ * through unchanged for the caller's `AppError.from`; HTTP failures become `AppError`s here.
+ */
+async function requestTokens(tokenEndpoint: string, params: Record<string, string>): Promise<TokenAntwort> {
+  const response = await fetchWithTimeout(tokenEndpoint, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+    body: new URLSearchParams(params).toString(),
+  });
+  const body = await readJsonBody(response);
+  if (!response.ok) {
+    if (response.status === 400 || response.status === 401) {
+      // The grant itself was refused; the OAuth error code ("invalid_grant", …) is kept for the log.
+      throw signInFailed(oauthErrorCode(body), response.status);
+    }
+    throw problemToAppError(response.status, undefined);
+  }
+  const answer = toTokenAnswer(body);
+  if (!answer) {
+    throw new AppError({ kind: 'parse', message: 'error.unexpectedResponse', status: response.status, retryable: false });
+  }
+  return answer;
+}
+
+async function readJsonBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // A body that is not JSON is treated like no body: the status decides what went wrong.
+    return undefined;
+  }
+}
+
+function oauthErrorCode(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const error = (body as Record<string, unknown>).error;
+  return typeof error === 'string' ? error : undefined;
+}
+
+/** Takes the four fields the app uses from a token response; anything without an access token is no answer. */
+function toTokenAnswer(body: unknown): TokenAntwort | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const record = body as Record<string, unknown>;
+  const accessToken = record.access_token;
+  if (typeof accessToken !== 'string' || accessToken === '') return null;
+  const answer: TokenAntwort = { accessToken };
+  if (typeof record.refresh_token === 'string' && record.refresh_token !== '') answer.refreshToken = record.refresh_token;
+  if (typeof record.id_token === 'string' && record.id_token !== '') answer.idToken = record.id_token;
+  const expiresIn = typeof record.expires_in === 'string' ? Number(record.expires_in) : record.expires_in;
+  if (typeof expiresIn === 'number' && Number.isFinite(expiresIn) && expiresIn >= 0) answer.expiresIn = expiresIn;
+  return answer;
+}

@@ -1,0 +1,11 @@
+export { AuthProvider, useAuth, useHasAdminRole, dropAdminData, type AuthState } from './AuthProvider';
+export type { AuthStatus } from './sitzungshalter';
+export { decodeJwt, rolesFromClaims, displayNameFromClaims, type JwtClaims, type Rolle } from './claims';
+export { isConfigured } from './identityProvider';
+export {
+  sessionFromTokenResponse,
+  needsRefresh,
+  REFRESH_SKEW_MS,
+  type Sitzung,
+  type TokenAntwort,
+} from './session';

@@ -1,0 +1,115 @@
+import { AppError, logError } from '@/errors';
+
+/** The signed-in editor's tokens as the app holds and stores them. */
+export type Sitzung = {
+  accessToken: string;
+  refreshToken?: string;
+  idToken?: string;
+  /** Milliseconds since the Unix epoch at which the access token expires. */
+  expiresAt: number;
+};
+
+/** What a sign-in or a refresh gives back from the token endpoint. */
+export type TokenAntwort = {
+  accessToken: string;
+  refreshToken?: string;
+  idToken?: string;
+  /** Seconds of validity from now; absent when the provider did not say. */
+  expiresIn?: number;
+};
+
+/** The one shape both session-store adapters (secure storage, web memory) satisfy. */
+export type SessionStore = {
+  /** The stored session, or null; never fails. */
+  loadSession: () => Promise<Sitzung | null>;
+  /** Stores the session; fails with the logged `AppError`. */
+  saveSession: (session: Sitzung) => Promise<void>;
+  /** Deletes the stored session; fails with the logged `AppError`. */
+  clearSession: () => Promise<void>;
+};
+
+/** An access token counts as due this long before it actually expires. */
+export const REFRESH_SKEW_MS = 60000;
+
+/** Lifetime assumed when the token answer carries no `expires_in`. */
+export const DEFAULT_LIFETIME_S = 300;
+
+export function sessionFromTokenResponse(answer: TokenAntwort, now: number = Date.now()): Sitzung {
+  // Only an absent lifetime takes the default; 0 means "due at once".
+  const lifetimeS = answer.expiresIn ?? DEFAULT_LIFETIME_S;
+  return orderedSession({
+    accessToken: answer.accessToken,
+    refreshToken: answer.refreshToken,
+    idToken: answer.idToken,
+    expiresAt: now + lifetimeS * 1000,
+  });
+}
+
+/**
+ * The session after a refresh. Providers that do not rotate refresh tokens (or do not
+ * re-issue the ID token) leave them out of the answer; the previous ones stay valid, so
+ * they are kept instead of stranding the user without a way to renew or without roles.
+ */
+export function sessionAfterRefresh(previous: Sitzung, answer: TokenAntwort, now: number = Date.now()): Sitzung {
+  const fresh = sessionFromTokenResponse(answer, now);
+  return orderedSession({
+    accessToken: fresh.accessToken,
+    refreshToken: fresh.refreshToken ?? previous.refreshToken,
+    idToken: fresh.idToken ?? previous.idToken,
+    expiresAt: fresh.expiresAt,
+  });
+}
+
+export function needsRefresh(session: Sitzung, now: number = Date.now()): boolean {
+  return now >= session.expiresAt - REFRESH_SKEW_MS;
+}
+
+/** The stored JSON text: fields in a fixed order, absent optional fields left out. */
+export function serializeSession(session: Sitzung): string {
+  return JSON.stringify(orderedSession(session));
+}
+
+/**
+ * Reads a stored session text back. Secure storage survives app updates, so an entry
+ * written by an older build (or damaged) must not reach the sign-in state as a session
+ * without a usable token; such an entry is logged and counts as none.
+ */
+export function parseStoredSession(text: string): Sitzung | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (err) {
+    logError('tokenStore.parse', parseError(err));
+    return null;
+  }
+  const session = toSession(value);
+  if (!session) {
+    logError('tokenStore.parse', parseError(undefined));
+    return null;
+  }
+  return session;
+}
+
+function toSession(value: unknown): Sitzung | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  const { accessToken, refreshToken, idToken, expiresAt } = record;
+  if (typeof accessToken !== 'string' || accessToken === '') return null;
+  if (typeof expiresAt !== 'number' || !Number.isFinite(expiresAt)) return null;
+  if (refreshToken !== undefined && typeof refreshToken !== 'string') return null;
+  if (idToken !== undefined && typeof idToken !== 'string') return null;
+  return orderedSession({ accessToken, refreshToken, idToken, expiresAt });
+}
+
+function orderedSession(session: Sitzung): Sitzung {
+  return {
+    accessToken: session.accessToken,
+    ...(session.refreshToken !== undefined ? { refreshToken: session.refreshToken } : {}),
+    ...(session.idToken !== undefined ? { idToken: session.idToken } : {}),
+    expiresAt: session.expiresAt,
+  };
+}
+
+function parseError(cause: unknown): AppError {
+  return new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false, cause });
+}
