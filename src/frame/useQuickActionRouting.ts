@@ -15,6 +15,10 @@ function hrefOf(action: QuickAction | null | undefined): string | null {
   return null;
 }
 
+// The launching shortcut belongs to this process's start: it is routed once, not again
+// whenever the layout's effect runs anew.
+let launchHandled = false;
+
 /** True when the app was started from a home-screen shortcut that carries a target. */
 export function launchedByQuickAction(): boolean {
   return hrefOf(quickActions.initial()) !== null;
@@ -38,7 +42,10 @@ export function useQuickActionRouting(): void {
       if (href === null) return;
       setTimeout(() => router.navigate(href, { withAnchor: true }), 0);
     };
-    go(quickActions.initial());
+    if (!launchHandled) {
+      launchHandled = true;
+      go(quickActions.initial());
+    }
     const sub = quickActions.addListener(go);
     return () => sub.remove();
   }, [router]);
