@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from '@/auth';
 import { AppError } from '@/errors';
 import { useTheme } from '@/theme';
-import { AppButton, MessageView, Screen } from '@/ui';
+import { AppButton, LinkRow, MessageView, Screen } from '@/ui';
 
 const sections = [
   { key: 'meldungen', titleKey: 'admin.sections.meldungen', href: '/more/admin/meldungen' },
@@ -86,15 +86,7 @@ export function AdminScreen() {
       <Text style={{ color: colors.textMuted }}>{t('admin.signedInAs', { name: displayName ?? '—' })}</Text>
       <View>
         {sections.map((s) => (
-          <Pressable
-            key={s.key}
-            accessibilityRole="link"
-            accessibilityLabel={t(s.titleKey)}
-            onPress={() => router.push(s.href)}
-            style={[styles.row, { borderBottomColor: colors.border }]}
-          >
-            <Text style={[styles.rowText, { color: colors.text }]}>{t(s.titleKey)}</Text>
-          </Pressable>
+          <LinkRow key={s.key} label={t(s.titleKey)} onPress={() => router.push(s.href)} />
         ))}
       </View>
       {signOutButton}
@@ -105,6 +97,4 @@ export function AdminScreen() {
 const styles = StyleSheet.create({
   action: { alignItems: 'center', gap: 8 },
   failure: { textAlign: 'center' },
-  row: { minHeight: 44, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, justifyContent: 'center' },
-  rowText: { fontSize: 17 },
 });

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useHasAdminRole } from '@/auth';
 import { moreAreasByGroup } from '@/frame/navAreas';
 import { useTheme } from '@/theme';
-import { Screen } from '@/ui';
+import { LinkRow, Screen } from '@/ui';
 
 export function MoreScreen() {
   const { t } = useTranslation();
@@ -23,15 +23,7 @@ export function MoreScreen() {
             {t(g.titleKey).toUpperCase()}
           </Text>
           {g.areas.map((area) => (
-            <Pressable
-              key={area.key}
-              accessibilityRole="link"
-              accessibilityLabel={t(area.titleKey)}
-              onPress={() => router.push(area.href)}
-              style={[styles.row, { borderBottomColor: colors.border }]}
-            >
-              <Text style={[styles.rowText, { color: colors.text }]}>{t(area.titleKey)}</Text>
-            </Pressable>
+            <LinkRow key={area.key} label={t(area.titleKey)} onPress={() => router.push(area.href)} />
           ))}
         </View>
       ))}
@@ -41,6 +33,4 @@ export function MoreScreen() {
 
 const styles = StyleSheet.create({
   groupTitle: { fontSize: 12, fontWeight: 'bold', letterSpacing: 0.5, marginTop: 8 },
-  row: { minHeight: 44, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, justifyContent: 'center' },
-  rowText: { fontSize: 17 },
 });

@@ -22,3 +22,4 @@ export {
   ANKER_SCROLL_TAKT,
 } from './AnkerListe';
 export { useStackScreenOptions, stackSettings } from './stackOptions';
+export { LinkRow } from './LinkRow';
