@@ -46,3 +46,15 @@ test('an account without a role is told it has no access', async ({ page }) => {
   await expect(page.getByRole('link', { name: 'Semesterticket' }).filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Verwaltung & Redaktion' })).toHaveCount(0);
 });
+
+test('a sign-in cancelled on the provider page leaves the user signed out with the reason shown', async ({ page }) => {
+  await seedStorage(page, { privacyPolicyConsent: ACCEPTED });
+  await page.goto('/more/admin');
+  const popupPromise = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  const popup = await popupPromise;
+  await popup.getByRole('button', { name: 'Abbrechen' }).click();
+  await popup.waitForEvent('close', { timeout: 20_000 });
+  await expect(page.getByText('Anmeldung fehlgeschlagen. Bitte erneut versuchen.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Anmelden' })).toBeEnabled();
+});
