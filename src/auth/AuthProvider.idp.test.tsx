@@ -48,20 +48,7 @@ jest.mock('expo-crypto', () => {
   };
 });
 
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    WHEN_UNLOCKED: 5,
-    __entries: entries,
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      entries.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      entries.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () => require('../../test/jest/secureStoreMock'));
 
 type BrowserMode = 'login' | 'cancel' | 'dismiss' | 'foreignState' | 'denied';
 let mockBrowser: { mode: BrowserMode; account: string; opened: string[] } = { mode: 'login', account: 'redaktion', opened: [] };

@@ -2,21 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 import { AppError } from '@/errors';
 import { SESSION_KEY, sessionStore } from './sessionStore';
 
-// Secure storage is the platform edge: an in-memory stand-in that keeps what was written.
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    WHEN_UNLOCKED: 5,
-    __entries: entries,
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      entries.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      entries.delete(key);
-    }),
-  };
-});
+jest.mock('expo-secure-store', () => require('../../test/jest/secureStoreMock'));
 
 const secure = SecureStore as unknown as {
   __entries: Map<string, string>;

@@ -10,13 +10,8 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { apiBaseUrl: 'https://api.velmora.example/v1', authIssuer: 'https://id.velmora.example/oidc' } } },
 }));
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  WHEN_UNLOCKED: 'WHEN_UNLOCKED',
-  getItemAsync: jest.fn((k: string) => Promise.resolve(mockSecure.get(k) ?? null)),
-  setItemAsync: jest.fn((k: string, v: string) => Promise.resolve(void mockSecure.set(k, v))),
-  deleteItemAsync: jest.fn((k: string) => Promise.resolve(void mockSecure.delete(k))),
-}));
+jest.mock('expo-secure-store', () => require('../../test/jest/secureStoreMock'));
+const mockSecure = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store').__entries;
 
 const routes = path.resolve(__dirname, '../routes');
 
