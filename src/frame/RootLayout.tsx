@@ -8,30 +8,27 @@ import { RootStack } from './RootStack';
 // The canteen's background check must be defined whenever the system may start it.
 import '@/canteen/hintergrund';
 
+/** Initialises the texts in the stored language; on any failure, in the device language. Never rejects. */
+async function bootstrapLanguage(): Promise<void> {
+  try {
+    await initI18n(resolveLanguage(await readLanguagePreference()));
+  } catch (e) {
+    logError('bootstrap.i18n', e);
+    await initI18n().catch((again: unknown) => {
+      logError('bootstrap.i18n', again);
+    });
+  }
+}
+
 /** Draws nothing until the texts are ready, so the first frame is already in the stored language. */
 export function RootLayout() {
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
     let active = true;
-    (async () => {
-      try {
-        await initI18n(resolveLanguage(await readLanguagePreference()));
-      } catch (e) {
-        logError('bootstrap.i18n', e);
-        try {
-          await initI18n();
-        } catch (again) {
-          logError('bootstrap.i18n', again);
-        }
-      }
-    })()
-      .catch((e: unknown) => {
-        logError('bootstrap.i18n', e);
-      })
-      .finally(() => {
-        if (active) setReady(true);
-      });
+    void bootstrapLanguage().finally(() => {
+      if (active) setReady(true);
+    });
     return () => {
       active = false;
     };
