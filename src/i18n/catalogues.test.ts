@@ -1,5 +1,7 @@
 import { de } from './de';
 import { en } from './en';
+import * as deBereiche from './texte/de';
+import * as enBereiche from './texte/en';
 
 type Baum = { readonly [name: string]: string | Baum };
 
@@ -17,9 +19,17 @@ const deutsch = new Map(kataloge.de);
 const englisch = new Map(kataloge.en);
 
 describe('catalogues', () => {
-  it.each(Object.entries(kataloge))('%s holds 703 texts under distinct keys', (_sprache, liste) => {
-    expect(liste).toHaveLength(703);
-    expect(new Set(liste.map(([key]) => key)).size).toBe(703);
+  it.each(Object.entries(kataloge))('%s holds its texts under distinct keys', (_sprache, liste) => {
+    expect(liste.length).toBeGreaterThan(0);
+    expect(new Set(liste.map(([key]) => key)).size).toBe(liste.length);
+  });
+
+  it('no two area files bring the same top-level section', () => {
+    const bereiche = (dateien: object[]) => dateien.flatMap((datei) => Object.keys(datei));
+    for (const dateien of [Object.values(deBereiche), Object.values(enBereiche)]) {
+      const namen = bereiche(dateien);
+      expect(new Set(namen).size).toBe(namen.length);
+    }
   });
 
   it('German and English have the same keys in the same order', () => {

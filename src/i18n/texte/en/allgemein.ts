@@ -1,0 +1,108 @@
+import type { Katalog } from '../../katalog';
+
+/** English texts of the shared frame areas, key for key as texte/de/allgemein.ts. */
+export const allgemein = {
+  common: {
+    retry: 'Try again',
+    cancel: 'Cancel',
+    done: 'Done',
+    refresh: 'Refresh',
+    back: 'Back',
+  },
+  nav: {
+    schedule: 'Timetable',
+    canteen: 'Canteen',
+    news: 'News',
+    rooms: 'Room finder',
+    more: 'More',
+  },
+  more: {
+    title: 'More',
+    ticket: 'Semester ticket',
+    settings: 'Settings',
+    admin: 'Administration & editing',
+    groupStudium: 'My studies',
+    groupFachschaft: 'Student council',
+    groupApp: 'App',
+    groupVerwaltung: 'Administration',
+  },
+  areas: {
+    comingSoonTitle: 'Coming soon',
+    comingSoonBody: 'This area will be filled in a later development step. The way to get here already works.',
+  },
+  settings: {
+    appearanceLabel: 'Appearance',
+    languageLabel: 'Language',
+    startViewLabel: 'Start screen',
+    startViewLast: 'Last used',
+    priceGroupLabel: 'Price group',
+    canteenSelection: 'Choose canteens',
+    moreSoon: 'More settings will arrive together with the respective features.',
+  },
+  priceGroup: {
+    student: 'Students',
+    staff: 'Staff',
+    guest: 'Guests',
+  },
+  appearance: {
+    system: 'System',
+    light: 'Light',
+    dark: 'Dark',
+  },
+  states: {
+    loading: 'Loading …',
+    emptyTitle: 'Nothing here',
+    errorTitle: 'Something went wrong',
+    offlineTitle: 'No connection',
+    offlineBody: 'Check your internet connection and try again.',
+  },
+  error: {
+    offline: 'No internet connection.',
+    timeout: 'The request took too long.',
+    server: 'The service is currently unavailable.',
+    notFound: 'Not found.',
+    unauthorized: 'You are not allowed to do that.',
+    unexpectedResponse: 'Unexpected response from the service.',
+    unknown: 'Unknown error.',
+  },
+  dataAge: {
+    prefix: 'As of',
+    justNow: 'just now',
+    minutesAgo: '{{count}} min ago',
+    hoursAgo: '{{count}} h ago',
+    daysAgo: '{{count}} d ago',
+    offlineHint: 'Offline – last loaded state',
+    quelleHinweis: 'The canteen interface reports outdated data',
+  },
+  consent: {
+    title: 'Privacy',
+    intro: 'Before you use features that process personal data, we need your consent to the privacy policy.',
+    openPolicy: 'Open privacy policy',
+    accept: 'Accept',
+    defer: 'Later – basic features only',
+    requiredTitle: 'Consent required',
+    requiredBody: 'This feature processes personal data. Accept the privacy policy to use it.',
+    reviewNow: 'Accept now',
+  },
+  language: {
+    system: 'System language',
+    de: 'German',
+    en: 'English',
+  },
+  warteschlange: {
+    titel: 'Not sent yet',
+    symbol: {
+      wartend: '⏸',
+      laeuft: '↻',
+      fehlgeschlagen: '⚠',
+    },
+    zustand: {
+      wartend: 'waiting for connection',
+      laeuft: 'sending',
+      fehlgeschlagen: 'failed',
+    },
+    fehlgeschlagenHinweis: 'Sending failed repeatedly. Retry or discard it.',
+    erneutVersuchen: 'Retry',
+    verwerfen: 'Discard',
+  },
+} as const satisfies Pick<Katalog, 'common' | 'nav' | 'more' | 'areas' | 'settings' | 'priceGroup' | 'appearance' | 'states' | 'error' | 'dataAge' | 'consent' | 'language' | 'warteschlange'>;
