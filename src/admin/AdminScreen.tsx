@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from '@/auth';
 import { AppError } from '@/errors';
+import { freierText } from '@/i18n';
 import { useTheme } from '@/theme';
 import { AppButton, LinkRow, MessageView, Screen } from '@/ui';
 
@@ -65,7 +66,7 @@ export function AdminScreen() {
               <AppButton label={t('admin.signIn')} disabled={busy} onPress={() => void startSignIn()} />
               {failure !== null && (
                 <Text accessibilityLiveRegion="polite" style={[styles.failure, { color: colors.danger }]}>
-                  {t(failure)}
+                  {freierText(t, failure)}
                 </Text>
               )}
             </View>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { freierText, type TextKey } from '@/i18n';
 import { useTheme } from '@/theme';
 import { useReducedMotion } from '@/ui';
 import { symbole, type TabRouteName } from './startView';
@@ -22,7 +23,7 @@ export function tabIcon(route: TabRouteName) {
   return Icon;
 }
 
-const tabs: readonly { route: TabRouteName; titleKey: string }[] = [
+const tabs: readonly { route: TabRouteName; titleKey: TextKey }[] = [
   { route: '(schedule)', titleKey: 'nav.schedule' },
   { route: 'canteen', titleKey: 'nav.canteen' },
   { route: 'news', titleKey: 'nav.news' },
@@ -50,7 +51,7 @@ export function TabsLayout() {
       }}
     >
       {tabs.map((tab) => (
-        <Tabs.Screen key={tab.route} name={tab.route} options={{ title: t(tab.titleKey), tabBarIcon: icons[tab.route] }} />
+        <Tabs.Screen key={tab.route} name={tab.route} options={{ title: freierText(t, tab.titleKey), tabBarIcon: icons[tab.route] }} />
       ))}
     </Tabs>
   );

@@ -1,9 +1,10 @@
+import type { TextKey } from '@/i18n';
 /** Every destination of the app, listed once: the four content tabs and the More areas. */
 export type MoreGroup = 'studium' | 'fachschaft' | 'app' | 'verwaltung';
 
 export interface NavArea {
   readonly key: string;
-  readonly titleKey: string;
+  readonly titleKey: TextKey;
   readonly href: string;
   readonly group: 'tab' | 'more';
   readonly moreGroup?: MoreGroup;
@@ -22,7 +23,7 @@ export const navAreas: readonly NavArea[] = Object.freeze([
 export const tabAreas: readonly NavArea[] = Object.freeze(navAreas.filter((a) => a.group === 'tab'));
 export const moreAreas: readonly NavArea[] = Object.freeze(navAreas.filter((a) => a.group === 'more'));
 
-export const moreGroupOrder: readonly { readonly group: MoreGroup; readonly titleKey: string }[] = Object.freeze([
+export const moreGroupOrder: readonly { readonly group: MoreGroup; readonly titleKey: TextKey }[] = Object.freeze([
   { group: 'studium', titleKey: 'more.groupStudium' },
   { group: 'fachschaft', titleKey: 'more.groupFachschaft' },
   { group: 'app', titleKey: 'more.groupApp' },

@@ -1,3 +1,4 @@
+import type { TextKey } from '@/i18n';
 import { readJson, writeJson } from '@/storage';
 import { tabAreas } from './navAreas';
 
@@ -53,7 +54,7 @@ export function tabKeyFromPath(path: string): TabKey {
   return 'schedule';
 }
 
-export const quickActionTargets: readonly { readonly id: 'schedule' | 'ticket'; readonly titleKey: string; readonly href: string }[] =
+export const quickActionTargets: readonly { readonly id: 'schedule' | 'ticket'; readonly titleKey: TextKey; readonly href: string }[] =
   Object.freeze([
     { id: 'schedule', titleKey: 'nav.schedule', href: '/' },
     { id: 'ticket', titleKey: 'more.ticket', href: '/more/ticket' },

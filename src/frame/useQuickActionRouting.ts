@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
+import { freierText } from '@/i18n';
 import { logError } from '@/errors';
 import { quickActions } from './quickActions';
 import type { QuickAction } from './quickActionsTypes';
@@ -30,7 +31,7 @@ export function useQuickActionRouting(): void {
 
   useEffect(() => {
     quickActions
-      .setItems(quickActionTargets.map((q) => ({ id: q.id, title: t(q.titleKey), params: { href: q.href } })))
+      .setItems(quickActionTargets.map((q) => ({ id: q.id, title: freierText(t, q.titleKey), params: { href: q.href } })))
       .catch((e: unknown) => {
         logError('quickActions.setItems', e);
       });

@@ -5,7 +5,8 @@ jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageTag: 'de-DE', languageCode: 'de' }]),
 }));
 
-const t = (key: string | string[], options: TOptions = {}): string => i18n.t(key, options);
+const t = (key: string | string[], options: TOptions = {}): string =>
+  (i18n.t as unknown as (key: string | string[], options: TOptions) => string)(key, options);
 
 beforeAll(async () => {
   await initI18n('de');

@@ -18,3 +18,4 @@ export { LanguageProvider, useLanguage, type LanguageValue } from './LanguagePro
 export { de } from './de';
 export { en } from './en';
 export type { Katalog } from './katalog';
+export { freierText, type TextKey } from './freierText';

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { freierText } from '@/i18n';
 import { useHasAdminRole } from '@/auth';
 import { moreAreasByGroup } from '@/frame/navAreas';
 import { useTheme } from '@/theme';
@@ -20,10 +21,10 @@ export function MoreScreen() {
       {groups.map((g) => (
         <View key={g.group}>
           <Text accessibilityRole="header" style={[styles.groupTitle, { color: colors.textMuted }]}>
-            {t(g.titleKey).toUpperCase()}
+            {freierText(t, g.titleKey).toUpperCase()}
           </Text>
           {g.areas.map((area) => (
-            <LinkRow key={area.key} label={t(area.titleKey)} onPress={() => router.push(area.href)} />
+            <LinkRow key={area.key} label={freierText(t, area.titleKey)} onPress={() => router.push(area.href)} />
           ))}
         </View>
       ))}

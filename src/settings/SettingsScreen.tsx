@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { logError } from '@/errors';
 import { readStartView, startViewOptions, writeStartView, type StartView } from '@/frame/startView';
-import { languagePreferences, useLanguage } from '@/i18n';
+import { languagePreferences, useLanguage, freierText, type TextKey } from '@/i18n';
 import { appearanceModes, useAppearanceMode, useTheme } from '@/theme';
 import { RadioList, Screen, SegmentedControl } from '@/ui';
 import { priceGroups, usePriceGroup } from './priceGroup';
 
 const appearanceKeys = { system: 'appearance.system', light: 'appearance.light', dark: 'appearance.dark' } as const;
 const languageKeys = { system: 'language.system', de: 'language.de', en: 'language.en' } as const;
-const startViewKeys: Record<StartView, string> = {
+const startViewKeys: Record<StartView, TextKey> = {
   schedule: 'nav.schedule',
   canteen: 'nav.canteen',
   news: 'nav.news',
@@ -84,7 +84,7 @@ export function SettingsScreen() {
       <Group label={t('settings.startViewLabel')}>
         <RadioList
           label={t('settings.startViewLabel')}
-          options={startViewOptions.map((v) => ({ value: v, label: t(startViewKeys[v]) }))}
+          options={startViewOptions.map((v) => ({ value: v, label: freierText(t, startViewKeys[v]) }))}
           value={startView}
           onChange={chooseStartView}
         />

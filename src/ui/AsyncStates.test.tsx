@@ -169,7 +169,7 @@ describe('AsyncStates with data', () => {
       'source with its own wording',
       true,
       false,
-      { zeitpunkt: iso(NOW - 2 * STD), maxAlterMs: STD, hinweis: 'raum.standVeraltet' },
+      { zeitpunkt: iso(NOW - 2 * STD), maxAlterMs: STD, hinweis: 'raum.standVeraltet' as const },
       '⊘ Der Raumplan ist nicht auf dem aktuellen Stand · Stand vor 2 Std.',
     ],
   ])('%s', async (_label, online, isStale, quelleStand, banner) => {

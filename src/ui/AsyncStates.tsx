@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppError } from '@/errors';
+import { freierText, type TextKey } from '@/i18n';
 import { AppButton } from './AppButton';
 import { DataAgeBanner } from './DataAgeBanner';
 import { parseZeitpunkt, quelleVeraltet, shouldShowAge } from './dataAge';
@@ -27,7 +28,7 @@ export interface QuelleStandInfo {
   /** Allowed age in ms; absent counts as 0. */
   maxAlterMs?: number;
   /** Catalogue key of the banner's wording; default "dataAge.quelleHinweis". */
-  hinweis?: string;
+  hinweis?: TextKey;
 }
 
 export interface AsyncStatesProps<T> {
@@ -103,7 +104,7 @@ function FailureView({ error, online, refetch }: { error: unknown; online: boole
   if (!online || appError.kind === 'offline') {
     return <MessageView symbol="⊘" title={t('states.offlineTitle')} body={t('states.offlineBody')} action={retry} />;
   }
-  return <MessageView symbol="⚠" title={t('states.errorTitle')} body={t(appError.message)} action={retry} />;
+  return <MessageView symbol="⚠" title={t('states.errorTitle')} body={freierText(t, appError.message)} action={retry} />;
 }
 
 const styles = StyleSheet.create({

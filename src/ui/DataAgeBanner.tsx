@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { freierText, type TextKey } from '@/i18n';
 import { useTheme } from '@/theme';
 import { describeAge } from './dataAge';
 
@@ -8,7 +9,7 @@ export interface DataAgeBannerProps {
   zeitstempel: number;
   grund: 'offline' | 'quelle';
   /** Wording key of a source banner; default "dataAge.quelleHinweis". */
-  hinweis?: string;
+  hinweis?: TextKey;
 }
 
 /** The strip above data that tells its age; the age is worked out when it renders. */
@@ -16,7 +17,7 @@ export function DataAgeBanner({ zeitstempel, grund, hinweis }: DataAgeBannerProp
   const { t } = useTranslation();
   const { colors } = useTheme();
   const age = describeAge(zeitstempel);
-  const reason = grund === 'offline' ? t('dataAge.offlineHint') : t(hinweis ?? 'dataAge.quelleHinweis');
+  const reason = grund === 'offline' ? t('dataAge.offlineHint') : freierText(t, hinweis ?? 'dataAge.quelleHinweis');
   const text = `⊘ ${reason} · ${t('dataAge.prefix')} ${t(age.key, { count: age.count })}`;
   return (
     <View style={[styles.strip, { backgroundColor: colors.banner }]}>
