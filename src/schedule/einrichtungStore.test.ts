@@ -100,12 +100,23 @@ describe('operations', () => {
     expect(await gespeichert(KEY)).toBe('unberuehrt');
   });
 
-  it('accepting a suggestion moves it, unchanged, into the group identifier', async () => {
+  it.each([
+    [' c8', 'C8'],
+    ['b7x ', 'B7X'],
+  ])('accepting the suggestion %j stores it trimmed and in capitals as %j', async (vorschlag, kennung) => {
     await mitBestand({ ...LEER, gruppenkennung: 'A1' });
-    gruppenkennungVorschlagSetzen(' b7x');
+    gruppenkennungVorschlagSetzen(vorschlag);
     gruppenkennungVorschlagBestaetigen();
     await flush();
-    expect(await gespeichert(KEY)).toEqual({ ...LEER, gruppenkennung: ' b7x', gruppenkennungVorschlag: null });
+    expect(await gespeichert(KEY)).toEqual({ ...LEER, gruppenkennung: kennung, gruppenkennungVorschlag: null });
+  });
+
+  it('accepting a suggestion of blanks keeps the identifier and clears the suggestion', async () => {
+    await mitBestand({ ...LEER, gruppenkennung: 'A1' });
+    gruppenkennungVorschlagSetzen('   ');
+    gruppenkennungVorschlagBestaetigen();
+    await flush();
+    expect(await gespeichert(KEY)).toEqual({ ...LEER, gruppenkennung: 'A1', gruppenkennungVorschlag: null });
   });
 
   it('accepting without a suggestion writes nothing', async () => {

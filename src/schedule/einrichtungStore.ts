@@ -73,13 +73,17 @@ export function gruppenkennungVorschlagSetzen(vorschlag: string | null): void {
   einrichtungStore.update((e) => ({ ...e, gruppenkennungVorschlag: vorschlag }));
 }
 
+/**
+ * The suggestion becomes the group identifier, trimmed and in capitals: the service may send
+ * " c8", which the membership test would otherwise read as no group and so as every group.
+ * A suggestion of blanks is only cleared.
+ */
 export function gruppenkennungVorschlagBestaetigen(): void {
   const vorschlag = einrichtungStore.get().gruppenkennungVorschlag;
   if (vorschlag === null || vorschlag === '') return;
+  const kennung = vorschlag.trim().toUpperCase();
   einrichtungStore.update((e) =>
-    e.gruppenkennungVorschlag === null || e.gruppenkennungVorschlag === ''
-      ? e
-      : { ...e, gruppenkennung: e.gruppenkennungVorschlag, gruppenkennungVorschlag: null },
+    kennung === '' ? { ...e, gruppenkennungVorschlag: null } : { ...e, gruppenkennung: kennung, gruppenkennungVorschlag: null },
   );
 }
 
