@@ -158,3 +158,39 @@ export {
 export { SemesterwechselHinweis } from './components/SemesterwechselHinweis';
 export { ScheduleLayout } from './screens/ScheduleLayout';
 export { ScheduleStartScreen } from './screens/ScheduleStartScreen';
+
+export {
+  useWeiterAktionAnmelden,
+  useWeiterAktion,
+  navigiereNachAbmeldung,
+  registriereModulauswahlAktion,
+  useModulauswahlAktion,
+  registriereePlanungAktion,
+  usePlanungAktion,
+  type WeiterAktion,
+  type ModulauswahlAktion,
+  type PlanungAktion,
+} from './kopfaktionen';
+export {
+  EinrichtungHeaderZugang,
+  WeiterZugang,
+  ModulauswahlVerwerfenZugang,
+  ModulauswahlKopfzeile,
+  PlanungSpeichernZugang,
+} from './components/Kopfzeile';
+export { WochenansichtKopfzeile } from './components/WochenansichtKopfzeile';
+export { suchform, filtereModulAbschnitte } from './suche';
+export {
+  ENDPUNKT_GRUPPEN,
+  ermittleGruppenschluessel,
+  leitePruefungsordnungAb,
+  gruppiereEndpunkte,
+  filtereEndpunktGruppen,
+  type EndpunktGruppe,
+  type EndpunktEintrag,
+  type EndpunktGruppenSchluessel,
+} from './endpunkte';
+export { SetupScreen, EndpunktListe } from './screens/SetupScreen';
+export { CourseSelectionScreen, ModulZeile } from './screens/CourseSelectionScreen';
+export { GruppenkennungScreen } from './screens/GruppenkennungScreen';
+export { PlanungScreen, PlanungEinstellungenScreen, TerminEditorScreen } from './screens/PlanerPlatzhalter';

@@ -1,0 +1,5 @@
+import { SetupScreen } from '@/schedule';
+
+export default function Route() {
+  return <SetupScreen />;
+}

@@ -1,0 +1,5 @@
+import { CourseSelectionScreen } from '@/schedule';
+
+export default function Route() {
+  return <CourseSelectionScreen />;
+}

@@ -1,0 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
+import { PlanungEinstellungenScreen } from '@/schedule';
+
+export default function Route() {
+  const { kandidaten } = useLocalSearchParams<{ kandidaten?: string | string[] }>();
+  return <PlanungEinstellungenScreen kandidaten={kandidaten} />;
+}

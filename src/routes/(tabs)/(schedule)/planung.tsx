@@ -1,0 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
+import { PlanungScreen } from '@/schedule';
+
+export default function Route() {
+  const { module } = useLocalSearchParams<{ module?: string | string[] }>();
+  return <PlanungScreen module={module} />;
+}

@@ -1,0 +1,26 @@
+import { useTranslation } from 'react-i18next';
+import { MessageView, Screen } from '@/ui';
+
+// The planner's three screens have their routes, titles and hand-overs already; until the
+// planner itself is built they show that it follows.
+function Platzhalter() {
+  const { t } = useTranslation();
+  return (
+    <Screen tight>
+      <MessageView symbol="🚧" title={t('areas.comingSoonTitle')} body={t('areas.comingSoonBody')} />
+    </Screen>
+  );
+}
+
+/** Receives the module keys in "module" (read with `schluesselAusModuleParam`). */
+export function PlanungScreen(_props: { module?: string | string[] }) {
+  return <Platzhalter />;
+}
+
+export function PlanungEinstellungenScreen(_props: { kandidaten?: string | string[] }) {
+  return <Platzhalter />;
+}
+
+export function TerminEditorScreen(_props: { id?: string | string[]; wochentag?: string | string[]; planung?: string | string[] }) {
+  return <Platzhalter />;
+}
