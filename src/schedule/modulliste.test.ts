@@ -46,6 +46,7 @@ describe('module keys in the route parameter', () => {
     [['M1|3', 'M2|']],
     [['Recht, Wirtschaft|', 'M1|3']],
     [['100%|2', 'a%2Cb|', '%25,%|']],
+    [['a~2Cb|', '~|', 'x~~,|1']],
     [['Ethik, Recht, Gesellschaft|1']],
     [[]],
   ])('round-trips %j', (keys) => {
@@ -53,13 +54,20 @@ describe('module keys in the route parameter', () => {
     expect(schluesselAusModuleParam(param)).toEqual(keys);
   });
 
-  it('leaves keys without "%" and "," as they are', () => {
+  it('leaves keys without "~", "%" and "," as they are', () => {
     expect(moduleParamAusSchluesseln(['M1|3', 'N|'])).toBe('M1|3,N|');
   });
 
   it('escapes a comma inside a key so it does not split it', () => {
-    expect(moduleParamAusSchluesseln(['A, B|'])).toBe('A%2C B|');
-    expect(schluesselAusModuleParam('A%2C B|,C|')).toEqual(['A, B|', 'C|']);
+    expect(moduleParamAusSchluesseln(['A, B|'])).toBe('A~2C B|');
+    expect(schluesselAusModuleParam('A~2C B|,C|')).toEqual(['A, B|', 'C|']);
+  });
+
+  it('puts no "%" into the parameter, which the router would decode again', () => {
+    expect(moduleParamAusSchluesseln(['100%|2', 'a%41|'])).toBe('100~25|2,a~2541|');
+    const keys = ['a%2541, b|', '%E0%A4|1'];
+    const zweimalGelesen = decodeURIComponent(decodeURIComponent(moduleParamAusSchluesseln(keys)));
+    expect(schluesselAusModuleParam(zweimalGelesen)).toEqual(keys);
   });
 
   it.each([

@@ -21,13 +21,17 @@ export function modulSchluessel(termin: Pick<OfficialTermin, 'courseId' | 'name'
 }
 
 // A key may contain "," (a course without number whose name has a comma) while the
-// route parameter "module" joins keys with ",": escape "%" and "," inside each key.
+// route parameter "module" joins keys with ",". The router percent-decodes search
+// parameters more than once, so the escape must not use "%" itself, and a "%" inside a
+// key must not reach the router either: "~", "," and "%" become "~" and two hex digits.
 function maskiere(key: string): string {
-  return key.replace(/%/g, '%25').replace(/,/g, '%2C');
+  return key.replace(/[~,%]/g, (zeichen) => `~${zeichen.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
+const MASKEN: Record<string, string> = { '7E': '~', '2C': ',', '25': '%' };
+
 function demaskiere(teil: string): string {
-  return teil.replace(/%(25|2C)/gi, (_, code: string) => (code === '25' ? '%' : ','));
+  return teil.replace(/~(7E|2C|25)/gi, (_, code: string) => MASKEN[code.toUpperCase()] ?? '');
 }
 
 /** The value of the route parameter "module" for these module keys. */
