@@ -48,7 +48,9 @@ export function GruppenkennungScreen({ module }: GruppenkennungScreenProps) {
 
   const gespeichert = einrichtung.gruppenkennung;
   const vorschlag = einrichtung.gruppenkennungVorschlag;
-  const zaehlKennung = vorschlag ?? gespeichert;
+  // Counted in the form the suggestion is stored in once accepted; the service's " c8" would
+  // otherwise be unreadable and count every session.
+  const zaehlKennung = vorschlag !== null && vorschlag.trim() !== '' ? vorschlag.trim().toUpperCase() : gespeichert;
   // Counted only once every timetable is in, so an unreadable pattern is logged once per session.
   const treffer = useMemo(
     () =>
