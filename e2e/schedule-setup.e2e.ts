@@ -1,0 +1,53 @@
+import AxeBuilder from '@axe-core/playwright';
+import { ACCEPTED, seedStorage, storedValue } from './support/app';
+import { expect, test, type Page } from './support/fixtures';
+
+// The colour sets are fixed by design and sit below the contrast ratio axe asks for; that
+// rule is left to the design review, as in the other journeys.
+async function expectNoSeriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** The stack keeps the screens below mounted: only the one on top is visible. */
+const sichtbar = <T extends { filter: (o: { visible: boolean }) => T }>(locator: T) => locator.filter({ visible: true });
+
+test('first setup: a programme, two modules and a group code by hand lead on to planning', async ({ page, fixtureRequests }) => {
+  await seedStorage(page, { privacyPolicyConsent: ACCEPTED });
+  await page.goto('/einrichtung');
+  const weiter = () => sichtbar(page.getByRole('button', { name: 'Weiter zum nächsten Schritt' }));
+
+  await expect(page.getByRole('checkbox', { name: 'Informatik Bachelor', exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.getByLabel('Endpunkt suchen').fill('informatik ba');
+  await expect(page.getByRole('checkbox', { name: 'Wirtschaftsinformatik Bachelor (01.04.-30.09.2027)' })).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Informatik Bachelor', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: 'Informatik Bachelor', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await weiter().click();
+
+  await expect(page).toHaveURL(/\/kurse$/);
+  const mathe = sichtbar(page.getByRole('checkbox', { name: 'Mathematik für Informatik 1', exact: true }));
+  await mathe.click();
+  await sichtbar(page.getByRole('checkbox', { name: 'Programmieren 1', exact: true })).click();
+  await expect(mathe).toHaveAttribute('aria-checked', 'true');
+  await weiter().click();
+
+  await expect(page).toHaveURL(/\/gruppenkennung\?/);
+  expect(new URL(page.url()).searchParams.get('module')).toBe('11001|1,11002|1');
+  await sichtbar(page.getByLabel('Gruppenkennung manuell eingeben')).fill('c8');
+  await expect(sichtbar(page.getByText('Deine Gruppenkennung: C8'))).toBeVisible();
+  // C8 falls under both lectures, the tutorial, the exercise of A-C and the practical of B3-D2.
+  await expect(sichtbar(page.getByText('5 von 8 Terminen betreffen dich'))).toBeVisible();
+  await weiter().click();
+
+  await expect(page).toHaveURL(/\/planung\?/);
+  expect(new URL(page.url()).searchParams.get('module')).toBe('11001|1,11002|1');
+  expect(await storedValue(page, 'scheduleSetup')).toEqual({
+    endpunkte: ['INF-B'],
+    gruppenkennung: 'C8',
+    gruppenkennungVorschlag: null,
+  });
+  const dienst = (await fixtureRequests()).filter((r) => r.path.startsWith('/timetable/'));
+  expect(dienst.some((r) => r.path.includes('/Student/'))).toBe(false);
+});
