@@ -116,7 +116,7 @@ export function GruppenkennungScreen({ module }: GruppenkennungScreenProps) {
 
   return (
     <Screen tight scroll hideScrollbar>
-      <View style={styles.abschnitt}>
+      <View style={[styles.abschnitt, styles.teil]}>
         <Text style={[styles.klein, { color: colors.textMuted }]}>{t('schedule.gruppenkennungSchrittHinweis')}</Text>
         <Text style={[styles.stand, { color: colors.text }]}>
           {gespeichert !== null
@@ -128,7 +128,7 @@ export function GruppenkennungScreen({ module }: GruppenkennungScreenProps) {
         </View>
       </View>
 
-      <View style={styles.abschnitt}>
+      <View style={[styles.abschnitt, styles.teil]}>
         <Text style={[styles.klein, { color: colors.textMuted }]}>{matrikelLabel}</Text>
         <TextInput
           value={matrikelnummer ?? ''}
@@ -176,7 +176,7 @@ export function GruppenkennungScreen({ module }: GruppenkennungScreenProps) {
         ) : null}
       </View>
 
-      <View style={styles.abschnitt}>
+      <View style={[styles.abschnitt, styles.teil]}>
         <Text style={[styles.klein, { color: colors.textMuted }]}>{manuellLabel}</Text>
         <TextInput
           value={getippt}
@@ -206,6 +206,7 @@ export function GruppenkennungScreen({ module }: GruppenkennungScreenProps) {
 
 const styles = StyleSheet.create({
   abschnitt: { gap: 8 },
+  teil: { paddingBottom: 8 },
   klein: { fontSize: 13 },
   stand: { fontSize: 16, fontWeight: '600' },
   text: { fontSize: 15 },
