@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { einrichtungStore } from '../einrichtungStore';
 import { __resetKopfaktionenForTest } from '../kopfaktionen';
@@ -147,4 +148,32 @@ it('shows the error view with retry while a timetable fails, and the list once i
   fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
   expect(await screen.findByRole('checkbox', { name: 'Analysis' })).toBeTruthy();
   expect(angekreuzt('Analysis')).toBe(true);
+});
+
+it('ticks a planned module also when its endpoint timetable arrives last, and starts over on a new visit', async () => {
+  let spaet: (a: { status: number; body: unknown }) => void = () => undefined;
+  fakeDienst({
+    [PROGRAMME_URL]: {
+      status: 200,
+      body: { ...PROGRAMME, b: { name: 'Mathematik Bachelor', sname: 'MATB', grades: [{ grade: 2 }], po: 'NULL' } },
+    },
+    [termineUrl('INFB')]: { status: 200, body: TERMINE },
+    [termineUrl('MATB')]: () => new Promise((r) => (spaet = r)),
+  });
+  const setup = { ...SETUP, endpunkte: ['INFB', 'MATB'] };
+  const plan = [...PLAN, offiziell({ id: 'm1', courseId: '500', name: 'Lineare Algebra' })];
+  await oeffneApp('/kurse', { scheduleSetup: setup, scheduleEntries: plan });
+  await waitFor(() => expect(screen.getByText('Wird geladen …')).toBeTruthy());
+  expect(screen.queryByRole('checkbox')).toBeNull();
+  await act(async () => spaet({ status: 200, body: [rohTermin({ name: 'Lineare Algebra', courseId: '500', grade: 2 })] }));
+  expect(await screen.findByRole('checkbox', { name: 'Lineare Algebra' })).toBeTruthy();
+  expect(angekreuzt('Lineare Algebra')).toBe(true);
+
+  fireEvent.press(zeile('Rechnernetze'));
+  act(() => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/'));
+  act(() => router.push('/kurse'));
+  await screen.findByRole('checkbox', { name: 'Rechnernetze' });
+  expect(angekreuzt('Rechnernetze')).toBe(false);
+  expect(angekreuzt('Lineare Algebra')).toBe(true);
 });

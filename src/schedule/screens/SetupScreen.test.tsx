@@ -93,3 +93,11 @@ it.each([
   expect(await screen.findByText(titel)).toBeTruthy();
   expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
 });
+
+it('counts an endpoint the list no longer holds as chosen, without showing it', async () => {
+  fakeDienst({ [PROGRAMME_URL]: { status: 200, body: PROGRAMME } });
+  await oeffneApp('/einrichtung', { scheduleSetup: { endpunkte: ['ALT-B'], gruppenkennung: null, gruppenkennungVorschlag: null } });
+  const rows = await screen.findAllByRole('checkbox');
+  expect(rows.every((r) => r.props.accessibilityState?.checked === false)).toBe(true);
+  expect(weiter().props.accessibilityState).toMatchObject({ disabled: false });
+});
