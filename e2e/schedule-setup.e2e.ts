@@ -35,6 +35,11 @@ test('first setup: a programme, two modules and a group code by hand lead on to 
 
   await expect(page).toHaveURL(/\/gruppenkennung\?/);
   expect(new URL(page.url()).searchParams.get('module')).toBe('11001|1,11002|1');
+  // Not released yet: the button says so, and a press still reaches the step, which explains why.
+  await expect(weiter()).toHaveAttribute('aria-disabled', 'true');
+  await weiter().click({ force: true });
+  await expect(sichtbar(page.getByText(/^Ohne Gruppenkennung geht es nicht weiter\./))).toBeVisible();
+  await expect(page).toHaveURL(/\/gruppenkennung\?/);
   await sichtbar(page.getByLabel('Gruppenkennung manuell eingeben')).fill('c8');
   await expect(sichtbar(page.getByText('Deine Gruppenkennung: C8'))).toBeVisible();
   // C8 falls under both lectures, the tutorial, the exercise of A-C and the practical of B3-D2.

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ComponentProps, type ComponentRef, useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
 import { useModulauswahlAktion, usePlanungAktion, useWeiterAktion } from '../kopfaktionen';
@@ -21,9 +21,22 @@ interface KopfknopfProps {
   gross?: boolean;
 }
 
+type Attribute = { setAttribute: (name: string, wert: string) => void; removeAttribute: (name: string) => void };
+
 function Kopfknopf({ glyph, farbe, label, onPress, ausgegraut = false, wirklichAus = false, gross = false }: KopfknopfProps) {
+  const ref = useRef<ComponentRef<typeof Pressable>>(null);
+  const nurGemeldet = ausgegraut && !wirklichAus;
+  // The browser's pressable writes its own aria-disabled from `disabled`, which would also
+  // swallow the press; a button that reports disabled but still acts sets the attribute itself.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || wirklichAus) return;
+    const element = ref.current as unknown as Attribute | null;
+    if (nurGemeldet) element?.setAttribute('aria-disabled', 'true');
+    else element?.removeAttribute('aria-disabled');
+  }, [nurGemeldet, wirklichAus]);
   return (
     <Pressable
+      ref={ref}
       role="button"
       accessibilityLabel={label}
       aria-disabled={ausgegraut || wirklichAus}
