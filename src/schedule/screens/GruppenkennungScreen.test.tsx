@@ -146,14 +146,22 @@ it('a failed lookup offers a retry that asks again', async () => {
 });
 
 it('an offline lookup waits, showing that it runs, and is sent once when the phone is online', async () => {
-  const d = dienst({ [studentUrl('42')]: { status: 200, body: { kwTaStudentSet: 'E5' } } });
+  const d = dienst({ [studentUrl('98765432')]: { status: 200, body: { kwTaStudentSet: 'E5' } } });
   await oeffneApp('/gruppenkennung', { scheduleSetup: SETUP });
-  fireEvent.changeText(await screen.findByLabelText('Matrikelnummer'), '42');
+  fireEvent.changeText(await screen.findByLabelText('Matrikelnummer'), '98765432');
   act(() => onlineManager.setOnline(false));
   fireEvent.press(ermitteln());
   expect(await screen.findByText('Wird ermittelt …')).toBeTruthy();
   expect(ermitteln().props.accessibilityState).toMatchObject({ disabled: true });
   expect(d.aufrufe.filter((u) => u.includes('/Student/'))).toEqual([]);
+  // The waiting lookup is not among what the cache writes to the device.
+  await act(async () => {
+    jest.advanceTimersByTime(1500);
+  });
+  const werte = await Promise.all((await kv.getAllKeys()).map((k) => kv.getItem(k)));
+  expect((await kv.getAllKeys()).some((k) => k.startsWith('zk7:query-cache'))).toBe(true);
+  expect(werte.join('\n')).not.toContain('98765432');
+
   act(() => onlineManager.setOnline(true));
   expect(await screen.findByText('Gefunden: E5. Ist das deine Gruppe?')).toBeTruthy();
   expect(d.aufrufe.filter((u) => u.includes('/Student/'))).toHaveLength(1);
