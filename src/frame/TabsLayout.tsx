@@ -6,6 +6,7 @@ import { freierText, type TextKey } from '@/i18n';
 import { useTheme } from '@/theme';
 import { useReducedMotion } from '@/ui';
 import { symbole, type TabRouteName } from './startView';
+import { renderTabBar } from './TabBar';
 import { useQuickActionRouting } from './useQuickActionRouting';
 import { useStartView } from './useStartView';
 
@@ -41,6 +42,7 @@ export function TabsLayout() {
   const reduced = useReducedMotion();
   return (
     <Tabs
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
