@@ -2,7 +2,11 @@
 // between the release, the preview (npm start) and the end-to-end build.
 import { spawnSync } from 'node:child_process';
 
-export function exportWeb({ outDir, origin, profile }) {
+/**
+ * With `quiet` the bundler's own output (its progress and the list of every exported file)
+ * is kept back and shown only when the build fails.
+ */
+export function exportWeb({ outDir, origin, profile, quiet = false }) {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   if (origin) {
     Object.assign(env, {
@@ -13,8 +17,13 @@ export function exportWeb({ outDir, origin, profile }) {
     });
   }
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env,
   });
-  if (r.status !== 0) throw new Error(`expo export --platform web failed (${r.status})`);
+  if (r.status !== 0) {
+    if (quiet) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+    throw new Error(`expo export --platform web failed (${r.status ?? r.error?.message})`);
+  }
 }
