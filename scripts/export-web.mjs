@@ -1,13 +1,21 @@
 // Builds the web bundle with the release command; only build-configuration values differ
 // between the release, the preview (npm start) and the end-to-end build.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 /**
  * With `quiet` the bundler's own output (its progress and the list of every exported file)
  * is kept back and shown only when the build fails.
  */
 export function exportWeb({ outDir, origin, profile, quiet = false }) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // Metro keeps its transform cache below the system's temporary folder, shared by every
+  // checkout on the machine and not keyed by the build configuration: a build running beside
+  // another one took the other's configuration (its backend address) into its bundle. Each
+  // checkout and output folder gets a cache of its own.
+  const tmp = resolve('.expo', 'export-tmp', outDir.replace(/[\\/]/g, '_'));
+  mkdirSync(tmp, { recursive: true });
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: tmp };
   if (origin) {
     Object.assign(env, {
       VELMORA_PROFILE: profile,
