@@ -7,6 +7,7 @@ import { useTheme } from '@/theme';
 import { useReducedMotion } from '@/ui';
 import { symbole, type TabRouteName } from './startView';
 import { renderTabBar } from './TabBar';
+import { tabBackBehavior } from './tabVerlauf';
 import { useQuickActionRouting } from './useQuickActionRouting';
 import { useStartView } from './useStartView';
 
@@ -43,6 +44,7 @@ export function TabsLayout() {
   return (
     <Tabs
       tabBar={renderTabBar}
+      backBehavior={tabBackBehavior}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,
