@@ -14,6 +14,8 @@ test('a deep link to an unknown address shows our page inside the timetable tab 
   await expect(page.getByRole('tab', { name: 'Stundenplan' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/gibt\/es\/nicht$/);
   await expect.poll(() => storedValue(page, 'lastTab')).toBe('schedule');
+  // The header's back button speaks the app's language, not the toolkit's English.
+  await expect(page.getByRole('link', { name: 'Zurück' })).toBeVisible();
   await expectNoAxeFindings(page);
 
   await page.getByRole('button', { name: 'Stundenplan öffnen' }).click();
