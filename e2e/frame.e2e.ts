@@ -1,21 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import { ACCEPTED, seedStorage, storedValue } from './support/app';
+import { expectNoAxeFindings } from './support/axe';
 import { expect, test, type Page } from './support/fixtures';
-
-// The colour sets are fixed by design (white on the accent orange, the muted grey at 60 %),
-// and both sit below the contrast ratio axe asks for; that rule is left to the design review.
-async function expectNoSeriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 const tabTitles = ['Stundenplan', 'Mensaplan', 'News', 'Raumsuche', 'Mehr'];
 
 test('first run asks for consent in German; "later" opens the tabs and is not asked again', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Datenschutz', { exact: true }).filter({ visible: true })).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectNoAxeFindings(page);
   await page.getByRole('button', { name: 'Später – nur Basisfunktionen' }).click();
   for (const title of tabTitles) await expect(page.getByRole('tab', { name: title })).toBeVisible();
   expect(await storedValue(page, 'privacyPolicyConsent')).toMatchObject({ decision: 'deferred', version: '2026-08-28' });
@@ -50,10 +42,11 @@ test('settings switch the language at once, darken the background and list the M
   await page.goto('/more');
   await expect(page.getByRole('link', { name: 'Semesterticket' })).toBeVisible();
   await expect(page.getByRole('link', { name: 'Verwaltung & Redaktion' })).toHaveCount(0);
-  await expectNoSeriousViolations(page);
+  await expectNoAxeFindings(page);
   await page.getByRole('link', { name: 'Einstellungen' }).click();
   await expect(page.getByText('ERSCHEINUNGSBILD')).toBeVisible();
-  await expectNoSeriousViolations(page);
+  await expectNoAxeFindings(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   const light = await background();
@@ -62,6 +55,8 @@ test('settings switch the language at once, darken the background and list the M
 
   await page.getByRole('radio', { name: 'Englisch' }).click();
   await expect(page.getByText('APPEARANCE')).toBeVisible();
+  // Screen readers pick their voice from the page's language.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.getByRole('tab', { name: 'Canteen' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Mensaplan' })).toHaveCount(0);
   expect(await storedValue(page, 'uiLanguage')).toBe('en');
@@ -72,7 +67,7 @@ test('a deep link into the admin area while signed out lands on the admin start 
   await page.goto('/more/admin/rollen');
   await expect(page.getByText('Anmeldung erforderlich').filter({ visible: true })).toBeVisible();
   await expect(page).toHaveURL(/\/more\/admin$/);
-  await expectNoSeriousViolations(page);
+  await expectNoAxeFindings(page);
 });
 
 /** The product of the opacities from the element up: below 1 while a fade is running. */

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { ACCEPTED, seedStorage } from './support/app';
+import { expectNoAxeFindings } from './support/axe';
 import { expect, test, type Page } from './support/fixtures';
 
 /** Signs in through the identity provider's own page, which the app opens in a popup on the web. */
@@ -23,8 +23,7 @@ test('an editor signs in through the identity provider, sees the sections and th
   for (const section of ['Meldungen', 'Rollen', 'Stammdaten', 'Laufwege']) {
     await expect(page.getByRole('link', { name: section }).filter({ visible: true })).toBeVisible();
   }
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  await expectNoAxeFindings(page);
 
   await page.getByRole('tab', { name: 'Mehr' }).click();
   await expect(page.getByRole('link', { name: 'Verwaltung & Redaktion' }).filter({ visible: true })).toBeVisible();

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { logError } from '@/errors';
-import { useTheme } from '@/theme';
-import { AppButton, MessageView } from '@/ui';
+import { AppButton, MessageView, Screen } from '@/ui';
 import { privacyPolicy } from './consent';
 import { useConsent } from './ConsentProvider';
 import { openUrl } from './openUrl';
@@ -17,15 +16,15 @@ export function ConsentGate({ children }: { children?: ReactNode }) {
 
 function ConsentNotice() {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   const { accept, defer } = useConsent();
   // A failed write is logged by the storage wrapper; the notice stays so pressing again retries.
   const swallow = (scope: string) => (e: unknown) => {
     logError(scope, e);
   };
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]} testID="consent-notice">
+    <Screen>
       <MessageView
+        heading
         symbol="🔒"
         title={t('consent.title')}
         body={t('consent.intro')}
@@ -43,11 +42,10 @@ function ConsentNotice() {
           </View>
         }
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   actions: { alignSelf: 'stretch', gap: 12 },
 });

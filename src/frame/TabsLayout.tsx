@@ -6,6 +6,8 @@ import { freierText, type TextKey } from '@/i18n';
 import { useTheme } from '@/theme';
 import { useReducedMotion } from '@/ui';
 import { symbole, type TabRouteName } from './startView';
+import { renderTabBar } from './TabBar';
+import { tabBackBehavior } from './tabVerlauf';
 import { useQuickActionRouting } from './useQuickActionRouting';
 import { useStartView } from './useStartView';
 
@@ -41,6 +43,8 @@ export function TabsLayout() {
   const reduced = useReducedMotion();
   return (
     <Tabs
+      tabBar={renderTabBar}
+      backBehavior={tabBackBehavior}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: colors.accent,

@@ -46,3 +46,4 @@ export {
 export { useStartView } from './useStartView';
 export { useQuickActionRouting } from './useQuickActionRouting';
 export { AuthReturnScreen } from './AuthReturnScreen';
+export { NotFoundScreen } from './NotFoundScreen';

@@ -5,10 +5,13 @@ import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { de } from './de';
 import { en } from './en';
+import { setzeSeitenSprache } from './seitenSprache';
 import { type SupportedLanguage, deviceLanguage, fallbackLanguage, supportedLanguages } from './sprache';
 
 // Connects the instance to React: every useTranslation() user redraws on "languageChanged".
 i18n.use(initReactI18next);
+// The page follows every switch, the first one during init included.
+i18n.on('languageChanged', setzeSeitenSprache);
 
 /**
  * A lookup that finds no text gives back exactly what it was asked for. Callers rely on

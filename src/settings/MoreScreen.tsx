@@ -20,7 +20,7 @@ export function MoreScreen() {
     <Screen scroll tight hideScrollbar>
       {groups.map((g) => (
         <View key={g.group}>
-          <Text accessibilityRole="header" style={[styles.groupTitle, { color: colors.textMuted }]}>
+          <Text accessibilityRole="header" aria-level={2} style={[styles.groupTitle, { color: colors.textMuted }]}>
             {freierText(t, g.titleKey).toUpperCase()}
           </Text>
           {g.areas.map((area) => (

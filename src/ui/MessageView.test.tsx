@@ -31,6 +31,13 @@ describe('MessageView', () => {
     expect(screen.getByText('Aktion')).toBeTruthy();
   });
 
+  it('makes its title the page heading only when asked to', async () => {
+    await renderMitProviders(<MessageView heading title="Datenschutz" body="Bitte zustimmen" />);
+    expect(screen.getByRole('heading', { name: 'Datenschutz' }).props['aria-level']).toBe(1);
+    await renderMitProviders(<MessageView title="Nichts vorhanden" />);
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
   it('draws no body line for an empty body', async () => {
     await renderMitProviders(<MessageView title="Nichts vorhanden" body="" />);
     expect(liveRegion().findAll((n) => (n.type as unknown) === 'Text')).toHaveLength(1);

@@ -9,12 +9,17 @@ export interface MessageViewProps {
   body?: string;
   action?: ReactNode;
   busy?: boolean;
+  /**
+   * The title is the page's heading, level one on the web: for a full-screen view that has no
+   * stack header above it to carry the page title.
+   */
+  heading?: boolean;
   /** Applied last, so it can override the element's own look. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** The centred view for loading, empty, error and notice states. */
-export function MessageView({ symbol, title, body, action, busy = false, style }: MessageViewProps) {
+export function MessageView({ symbol, title, body, action, busy = false, heading = false, style }: MessageViewProps) {
   const { colors } = useTheme();
   return (
     <View
@@ -30,7 +35,9 @@ export function MessageView({ symbol, title, body, action, busy = false, style }
           {symbol}
         </Text>
       ) : null}
-      <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+      <Text role={heading ? 'heading' : undefined} aria-level={heading ? 1 : undefined} style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
       {body !== undefined && body !== '' ? (
         <Text style={[styles.body, { color: colors.textMuted }]}>{body}</Text>
       ) : null}

@@ -23,6 +23,8 @@ describe('Screen', () => {
   ])('%s: insets and spacing', async (_label, props, edges, spacing) => {
     const { frame } = await show(props);
     expect(frame.props.edges).toEqual(edges);
+    // The frame is the page's main landmark, so no screen has to say so itself.
+    expect(frame.props.role).toBe('main');
     expect(StyleSheet.flatten(frame.props.style).backgroundColor).toBe(darkColors.background);
     const contentHost = screen.UNSAFE_root.findAll(
       (n) => (n.type as unknown) === 'View' && StyleSheet.flatten(n.props.style)?.padding === 16,

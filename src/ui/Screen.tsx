@@ -17,13 +17,14 @@ const EDGES_TIGHT: readonly Edge[] = ['left', 'right'];
 
 /**
  * The page frame of every screen. The bottom inset is never applied: the tab bar below
- * already keeps clear of it.
+ * already keeps clear of it. It is the page's main landmark, so every screen has exactly
+ * one without saying so itself; the title above it is the stack header's.
  */
 export function Screen({ children, scroll = false, center = false, tight = false, hideScrollbar = false }: ScreenProps) {
   const { colors } = useTheme();
   const content = [styles.content, tight && styles.tight, center && styles.center];
   return (
-    <SafeAreaView edges={tight ? EDGES_TIGHT : EDGES_FULL} style={[styles.frame, { backgroundColor: colors.background }]}>
+    <SafeAreaView role="main" edges={tight ? EDGES_TIGHT : EDGES_FULL} style={[styles.frame, { backgroundColor: colors.background }]}>
       {scroll ? (
         <ScrollView style={styles.frame} contentContainerStyle={content} showsVerticalScrollIndicator={!hideScrollbar}>
           {children}

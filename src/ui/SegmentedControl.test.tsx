@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { lightColors } from '@/theme';
 import { RadioList } from './RadioList';
-import { SegmentedControl } from './SegmentedControl';
+import { SEGMENT_SCHRIFT, SegmentedControl, segmentSchrift } from './SegmentedControl';
 import { renderMitProviders } from './testing/render';
 
 const OPTIONS = [
@@ -63,5 +63,35 @@ describe('SegmentedControl look', () => {
     expect(StyleSheet.flatten(screen.getByText('✓ Dunkel').props.style).color).toBe(lightColors.onAccent);
     expect(screen.getByText('Hell')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('Hell').props.style).color).toBe(lightColors.text);
+  });
+});
+
+describe('SegmentedControl with a label too long for its segment', () => {
+  it.each([
+    ['fits', 110, 90, 15],
+    ['exactly fits', 100, 100, 15],
+    ['is not measured yet', undefined, 140, 15],
+    ['a fifth too wide', 100, 125, 12],
+    ['far too wide: the minimum, and the rest is cut', 60, 200, 11],
+  ])('the font size when the label %s', (_fall, platz, breite, groesse) => {
+    expect(segmentSchrift(platz, breite)).toBe(groesse);
+  });
+
+  it('keeps the tick and the label on one shrunk line and reads the full label', async () => {
+    await renderMitProviders(
+      <SegmentedControl label="Sprache" options={[{ value: 'system', label: 'Systemsprache' }, ...OPTIONS.slice(1)]} value="system" onChange={() => {}} />,
+    );
+    const segment = screen.getByRole('radio', { name: 'Systemsprache' });
+    const [messung] = within(segment).getAllByTestId('segment-messung', { includeHiddenElements: true });
+    fireEvent(segment, 'layout', { nativeEvent: { layout: { width: 112, height: 44 } } });
+    fireEvent(messung, 'layout', { nativeEvent: { layout: { width: 125, height: 20 } } });
+
+    const sichtbar = within(segment).getByText('✓ Systemsprache');
+    expect(sichtbar.props.numberOfLines).toBe(1);
+    // 100 points of room (the segment less its padding) for 125 at the full size.
+    expect(StyleSheet.flatten(sichtbar.props.style).fontSize).toBe(12);
+    expect(segment.props.accessibilityLabel ?? segment.props['aria-label']).toBe('Systemsprache');
+    // Segments whose labels fit keep the full size.
+    expect(StyleSheet.flatten(screen.getByText('Hell').props.style).fontSize).toBe(SEGMENT_SCHRIFT);
   });
 });

@@ -1,10 +1,12 @@
 import { useMemo } from 'react';
 import { useTheme } from '@/theme';
+import { stackHeader } from './stackHeader';
 import { motionAnimation, useReducedMotion } from './useReducedMotion';
 
 /**
  * What every stack below the tab bar shares: its own header on `background` with the tint
- * `text`, screens on `background`, and no push animation under reduced motion.
+ * `text` (on the web inside the banner landmark), screens on `background`, and no push
+ * animation under reduced motion.
  */
 export function useStackScreenOptions() {
   const { colors } = useTheme();
@@ -12,6 +14,7 @@ export function useStackScreenOptions() {
   return useMemo(
     () => ({
       headerShown: true,
+      header: stackHeader,
       headerStyle: { backgroundColor: colors.background },
       headerTintColor: colors.text,
       headerShadowVisible: false,

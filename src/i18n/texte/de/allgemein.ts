@@ -27,6 +27,10 @@ export const allgemein = {
   areas: {
     comingSoonTitle: 'Folgt in Kürze',
     comingSoonBody: 'Dieser Bereich wird in einem späteren Entwicklungsschritt gefüllt. Der Weg dorthin steht bereits.',
+    notFoundTitle: 'Seite nicht gefunden',
+    notFoundHeadline: 'Diese Seite gibt es nicht',
+    notFoundBody: 'Die Adresse „{{pfad}}“ führt zu keiner Seite dieser App. Vielleicht ist sie vertippt, oder der Bereich folgt erst noch.',
+    notFoundBack: '{{bereich}} öffnen',
   },
   settings: {
     appearanceLabel: 'Erscheinungsbild',

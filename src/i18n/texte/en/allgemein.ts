@@ -29,6 +29,10 @@ export const allgemein = {
   areas: {
     comingSoonTitle: 'Coming soon',
     comingSoonBody: 'This area will be filled in a later development step. The way to get here already works.',
+    notFoundTitle: 'Page not found',
+    notFoundHeadline: 'This page does not exist',
+    notFoundBody: 'The address “{{pfad}}” leads to no page of this app. It may be mistyped, or the area is still to come.',
+    notFoundBack: 'Open {{bereich}}',
   },
   settings: {
     appearanceLabel: 'Appearance',

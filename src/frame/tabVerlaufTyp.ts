@@ -1,0 +1,2 @@
+/** How the tab bar keeps the order of visited tabs for going back. */
+export type TabBackBehavior = 'firstRoute' | 'history';
