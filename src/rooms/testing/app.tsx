@@ -1,11 +1,11 @@
 // Mounts the rooms stack the way the app does (its providers, its query client with the write
-// queue, the real route components) for screen tests.
-import { Slot } from 'expo-router';
+// queue, its stack) for screen tests.
+import { Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Providers } from '@/frame';
-import RoomDayRoute from '@/routes/(tabs)/rooms/raum/[roomId]';
-import RoomsIndexRoute from '@/routes/(tabs)/rooms/index';
 import { RoomsLayout } from '../RoomsLayout';
+import { RoomDayScreen } from '../screens/RoomDayScreen';
+import { RoomFinderScreen } from '../screens/RoomFinderScreen';
 
 function Wurzel() {
   return (
@@ -15,12 +15,18 @@ function Wurzel() {
   );
 }
 
+// The same glue as the app's route files, which the app's code may not import.
+function RoomDayRoute() {
+  const { roomId } = useLocalSearchParams<{ roomId?: string | string[] }>();
+  return <RoomDayScreen roomId={typeof roomId === 'string' ? roomId : ''} />;
+}
+
 export function zeigeRaeume(initialUrl: string) {
   return renderRouter(
     {
       _layout: Wurzel,
       'rooms/_layout': RoomsLayout,
-      'rooms/index': RoomsIndexRoute,
+      'rooms/index': RoomFinderScreen,
       'rooms/raum/[roomId]': RoomDayRoute,
     },
     { initialUrl },
