@@ -63,6 +63,13 @@ describe('freiBisFuer', () => {
     expect(freiBisFuer(frei('C.E.44', naechster), schliesszeit, am(bezug))).toEqual(erwartet);
   });
 
+  it('ignores a next booking that ends before it begins', () => {
+    const raum = { roomId: 'C.E.44', zustand: 'frei', besetztMeldungen: 0, naechsterTermin: { beginn: '2027-01-04T14:00:00', ende: '2027-01-04T13:00:00', art: 'x' } } as const;
+    expect(freiBisFuer(raum, '20:00', am('12:00'))).toEqual({ freiBis: am('20:00'), freiBisSchliesszeit: true });
+    expect(freiBisFuer(raum, undefined, am('12:00'))).toEqual({ freiBisSchliesszeit: false });
+    expect(freieRaeume([raum], [{ roomId: 'C.E.44', groesse: 'mittel', ekeyZugaenglich: false }], am('12:00'), am('16:00'))).toHaveLength(1);
+  });
+
   it('counts an unreadable closing time as none', () => {
     expect(freiBisFuer(frei('C.E.44', '2027-01-04T14:00:00'), '22 Uhr', am('12:00'))).toEqual({ freiBis: am('14:00'), freiBisSchliesszeit: false });
     expect(warn).toHaveBeenCalledTimes(1);

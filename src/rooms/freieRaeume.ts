@@ -59,6 +59,9 @@ export function freiBisFuer(raum: Raumzustand, schliesszeit: string | null | und
   if (raum.naechsterTermin) {
     naechster = leseZeit(raum.naechsterTermin.beginn);
     if (naechster === undefined) return 'unlesbar';
+    // A booking that ends before it begins is no booking: it must not cut the room's free time.
+    const ende = leseZeit(raum.naechsterTermin.ende);
+    if (ende !== undefined && ende.getTime() < naechster.getTime()) naechster = undefined;
   }
   if (schluss !== undefined && (naechster === undefined || schluss.getTime() < naechster.getTime())) {
     return { freiBis: schluss, freiBisSchliesszeit: true };
