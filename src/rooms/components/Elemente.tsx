@@ -102,5 +102,6 @@ const styles = StyleSheet.create({
   gedrueckt: { opacity: 0.7 },
   zeile: { fontSize: 15 },
   kennung: { fontSize: 17, fontWeight: 'bold' },
-  offline: { flex: 0, paddingVertical: 32 },
+  // Inside a scrolling area: its own height, not the frame's share (a zero basis would collapse it on the web).
+  offline: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingVertical: 24 },
 });

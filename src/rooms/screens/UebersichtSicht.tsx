@@ -153,7 +153,8 @@ export function RaumZeile({
 const styles = StyleSheet.create({
   sicht: { flex: 1, gap: 10 },
   reihe: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  feld: { flex: 1, minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontSize: 16 },
+  // A zero basis lets the field give way to the button: on the web a text input has a wide intrinsic size.
+  feld: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontSize: 16 },
   kopf: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   liste: { gap: 8, paddingBottom: 16 },
 });
