@@ -130,6 +130,29 @@ describe('report block', () => {
     expect(stub.anfragen.filter((a) => a.methode !== 'GET')).toEqual([]);
   });
 
+  it('withdraws a report while it is being sent by its job id, and keeps no own report', async () => {
+    let freigeben: () => void = () => undefined;
+    meldeAntwort = { status: 201, body: { meldungId: 'bm-1', gueltigBis: GUELTIG_BIS } };
+    stub.routen.unshift(
+      antworte('POST', PFAD, () => new Promise<StubAntwort>((fertig) => (freigeben = () => fertig(meldeAntwort)))),
+    );
+    await zeige();
+    fireEvent.press(screen.getByRole('button', { name: 'Als besetzt melden' }));
+    expect(await screen.findByText('↻ Besetzt-Meldung für C.E.44 · wird übertragen')).toBeTruthy();
+    const schluessel = gesendet('POST')[0].kopf['idempotency-key'];
+
+    fireEvent.press(screen.getByRole('button', { name: 'Meldung zurückziehen' }));
+    // Queued behind the report: the room shows neither an own nor a pending report any more.
+    expect(await screen.findByRole('button', { name: 'Als besetzt melden' })).toBeTruthy();
+    act(() => freigeben());
+    await bisRuhig();
+    expect(stub.anfragen.filter((a) => a.methode !== 'GET').map((a) => `${a.methode} ${a.pfad}`)).toEqual([
+      `POST ${PFAD}`,
+      `DELETE ${PFAD}/${schluessel}`,
+    ]);
+    expect(await leseEigeneMeldungen()).toEqual([]);
+  });
+
   it('takes back a report the server refused, sending nothing more', async () => {
     meldeAntwort = { status: 404, body: { title: 'Raum unbekannt', status: 404, code: 'raum_unbekannt' } };
     await zeige();

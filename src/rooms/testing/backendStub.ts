@@ -4,7 +4,7 @@
 import { config } from '@/backend';
 
 export type StubAntwort = { status: number; body?: unknown } | 'netzfehler';
-export type StubRoute = (anfrage: { methode: string; pfad: string; suche: URLSearchParams }) => StubAntwort | undefined;
+export type StubRoute = (anfrage: { methode: string; pfad: string; suche: URLSearchParams }) => StubAntwort | Promise<StubAntwort> | undefined;
 
 export interface StubAnfrage {
   methode: string;
@@ -16,7 +16,7 @@ export interface StubAnfrage {
 
 export interface BackendStub {
   anfragen: StubAnfrage[];
-  /** Routes are asked in order; the first answer wins; none gives 404. */
+  /** Routes are asked in order; the first answer wins (a promise answers when it settles); none gives 404. */
   routen: StubRoute[];
   ende: () => void;
 }
@@ -33,22 +33,28 @@ export function starteBackendStub(routen: StubRoute[] = []): BackendStub {
       kopf[name] = wert;
     });
     stub.anfragen.push({ methode: anfrage.method, pfad, suche: url.search, kopf });
-    let antwort: StubAntwort | undefined;
+    let gefunden: StubAntwort | Promise<StubAntwort> | undefined;
     for (const route of stub.routen) {
-      antwort = route({ methode: anfrage.method, pfad, suche: url.searchParams });
-      if (antwort !== undefined) break;
+      gefunden = route({ methode: anfrage.method, pfad, suche: url.searchParams });
+      if (gefunden !== undefined) break;
     }
-    if (antwort === 'netzfehler') return Promise.reject(new TypeError('Network request failed'));
-    const { status, body } = antwort ?? { status: 404, body: { title: 'Nicht gefunden', status: 404, code: 'pfad_unbekannt' } };
-    const text = body === undefined ? null : JSON.stringify(body);
-    return Promise.resolve(new Response(text, { status, headers: text === null ? {} : { 'Content-Type': 'application/json' } }));
+    return Promise.resolve(gefunden).then((antwort) => {
+      if (antwort === 'netzfehler') throw new TypeError('Network request failed');
+      const { status, body } = antwort ?? { status: 404, body: { title: 'Nicht gefunden', status: 404, code: 'pfad_unbekannt' } };
+      const text = body === undefined ? null : JSON.stringify(body);
+      return new Response(text, { status, headers: text === null ? {} : { 'Content-Type': 'application/json' } });
+    });
   });
   stub.ende = () => spion.mockRestore();
   return stub;
 }
 
 /** A route for one method and path (query ignored). */
-export function antworte(methode: string, pfad: string | RegExp, antwort: StubAntwort | (() => StubAntwort)): StubRoute {
+export function antworte(
+  methode: string,
+  pfad: string | RegExp,
+  antwort: StubAntwort | (() => StubAntwort | Promise<StubAntwort>),
+): StubRoute {
   return (a) => {
     const passt = typeof pfad === 'string' ? a.pfad === pfad : pfad.test(a.pfad);
     if (a.methode !== methode || !passt) return undefined;
