@@ -107,6 +107,25 @@ describe('room day screen', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('keeps showing cached bookings when a later read answers "raum_unbekannt"', async () => {
+    await start('12:00:00', '/rooms');
+    act(() => router.push({ pathname: '/rooms/raum/[roomId]', params: { roomId: 'C.E.44' } }));
+    expect(await screen.findByText('08:15–09:45')).toBeTruthy();
+    act(() => router.back());
+    belegung = UNBEKANNT;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(16 * 60000);
+    });
+    act(() => router.push({ pathname: '/rooms/raum/[roomId]', params: { roomId: 'C.E.44' } }));
+    await waitFor(() => expect(raumAnfragen()).toHaveLength(2));
+    // Let the failed answer arrive.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByText('08:15–09:45')).toBeTruthy();
+    expect(screen.queryByText('Raum unbekannt')).toBeNull();
+  });
+
   it.each([' ', '%2e%2e', 'c.e/..', '.ssh', 'C.E.44?x=1'])(
     'the id %j shows the unknown-room view and sends nothing about a room',
     async (roomId) => {
