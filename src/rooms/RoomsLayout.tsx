@@ -8,6 +8,7 @@ export function RoomsLayout() {
   return (
     <Stack screenOptions={screenOptions}>
       <Stack.Screen name="index" options={{ title: t('nav.rooms') }} />
+      <Stack.Screen name="raum/[roomId]" options={{ title: t('raum.tag.titel') }} />
     </Stack>
   );
 }

@@ -534,6 +534,7 @@ export interface components {
             abgerufenAm?: string;
         };
         Raumzustand: {
+            /** @description Upper case and trimmed, as the room plan spells it; clients compare it exactly. */
             roomId: string;
             /** @enum {string} */
             zustand: "frei" | "belegt";
@@ -582,7 +583,7 @@ export interface components {
         IfMatch: string;
         MensaId: string;
         EntwurfId: string;
-        /** @description Room id as in the room plan, for example C.E.44. */
+        /** @description Room id as in the room plan, for example C.E.44; upper case and without surrounding blanks. */
         RoomId: string;
     };
     requestBodies: never;
@@ -1141,7 +1142,7 @@ export interface operations {
             };
             header?: never;
             path: {
-                /** @description Room id as in the room plan, for example C.E.44. */
+                /** @description Room id as in the room plan, for example C.E.44; upper case and without surrounding blanks. */
                 roomId: components["parameters"]["RoomId"];
             };
             cookie?: never;
@@ -1178,7 +1179,7 @@ export interface operations {
                 "Idempotency-Key": string;
             };
             path: {
-                /** @description Room id as in the room plan, for example C.E.44. */
+                /** @description Room id as in the room plan, for example C.E.44; upper case and without surrounding blanks. */
                 roomId: components["parameters"]["RoomId"];
             };
             cookie?: never;
@@ -1209,7 +1210,7 @@ export interface operations {
             query?: never;
             header?: never;
             path: {
-                /** @description Room id as in the room plan, for example C.E.44. */
+                /** @description Room id as in the room plan, for example C.E.44; upper case and without surrounding blanks. */
                 roomId: components["parameters"]["RoomId"];
                 /** @description The report's meldungId, or the Idempotency-Key it was sent with. */
                 meldungId: string;

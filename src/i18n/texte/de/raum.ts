@@ -93,6 +93,7 @@ export const raum = {
       warteschlangeZurueckziehen: 'Rücknahme der Besetzt-Meldung für {{roomId}}',
       offlineTitel: 'Raum trotzdem als besetzt melden',
       kennungLabel: 'Raumkennung für die Besetzt-Meldung',
+      kennungUngueltig: 'Eine Raumkennung besteht aus Buchstaben, Ziffern, Punkten, Unterstrichen und Bindestrichen, etwa C.E.44.',
     },
   },
 } as const;

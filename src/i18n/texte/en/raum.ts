@@ -95,6 +95,7 @@ export const raum = {
       warteschlangeZurueckziehen: 'Withdrawal of the occupied report for {{roomId}}',
       offlineTitel: 'Report a room as occupied anyway',
       kennungLabel: 'Room ID for the occupied report',
+      kennungUngueltig: 'A room ID consists of letters, digits, dots, underscores and hyphens, e.g. C.E.44.',
     },
   },
 } as const satisfies Pick<Katalog, 'raum'>;

@@ -1,5 +1,5 @@
-import { TabPlaceholderScreen } from '@/frame';
+import { RoomFinderScreen } from '@/rooms';
 
 export default function Route() {
-  return <TabPlaceholderScreen tab="rooms" />;
+  return <RoomFinderScreen />;
 }

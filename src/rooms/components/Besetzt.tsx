@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useTheme } from '@/theme';
+import { AppButton } from '@/ui';
+import { SchreibwarteschlangeStatus, type Auftragsstatus } from '@/queue';
+import { BESETZT_ARTEN } from '../besetztMeldungen';
+import { istGueltigeKennung, normalisiereKennung } from '../listenregeln';
+import { useBesetztMeldung } from '../useBesetztMeldung';
+import { uhrzeit, leseZeit } from '../zeit';
+import { Zeile } from './Elemente';
+
+function Zaehlzeile({ anzahl }: { anzahl: number }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <Text style={[styles.betont, { color: colors.text }]}>{`${t('raum.besetzt.symbol')} ${t('raum.besetzt.gemeldet', { count: anzahl })}`}</Text>
+  );
+}
+
+/** The report count on a room card; nothing for none. */
+export function BesetztHinweis({ anzahl }: { anzahl: number }) {
+  if (!(anzahl > 0)) return null;
+  return <Zaehlzeile anzahl={anzahl} />;
+}
+
+/** A room's report block: count (when known), explanation, own state and one button. */
+export function BesetztMeldungBaustein({ roomId, anzahl }: { roomId: string; anzahl?: number }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const { eigene, ausstehend, melden, zurueckziehen } = useBesetztMeldung(roomId);
+
+  let status: string | undefined;
+  if (eigene) {
+    const bis = leseZeit(eigene.gueltigBis);
+    status = t('raum.besetzt.eigeneGemeldet', { zeit: bis ? uhrzeit(bis) : eigene.gueltigBis });
+  } else if (ausstehend?.zustand === 'fehlgeschlagen') {
+    status = t('raum.besetzt.eigeneFehlgeschlagen');
+  } else if (ausstehend) {
+    status = t('raum.besetzt.eigeneAusstehend');
+  }
+
+  return (
+    <View style={[styles.kasten, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      {anzahl === undefined ? null : anzahl > 0 ? <Zaehlzeile anzahl={anzahl} /> : <Text style={[styles.betont, { color: colors.text }]}>{t('raum.besetzt.keine')}</Text>}
+      <Zeile text={t('raum.besetzt.erklaerung')} gedaempft />
+      {status === undefined ? null : <Zeile text={status} />}
+      {eigene || ausstehend ? (
+        <AppButton label={t('raum.besetzt.zurueckziehen')} variant="secondary" onPress={() => void zurueckziehen()} />
+      ) : (
+        <AppButton label={t('raum.besetzt.melden')} onPress={() => void melden()} />
+      )}
+    </View>
+  );
+}
+
+/** The queue box of the user's reports and withdrawals; nothing while none is queued. */
+export function BesetztWarteschlange() {
+  const { t } = useTranslation();
+  const beschreibe = (eintrag: Auftragsstatus) => {
+    const roomId = (eintrag.auftrag.nutzdaten as { roomId?: unknown } | null)?.roomId;
+    const raum = typeof roomId === 'string' ? roomId : '';
+    return eintrag.art === BESETZT_ARTEN[0]
+      ? t('raum.besetzt.warteschlangeMelden', { roomId: raum })
+      : t('raum.besetzt.warteschlangeZurueckziehen', { roomId: raum });
+  };
+  return <SchreibwarteschlangeStatus arten={BESETZT_ARTEN} beschreibe={beschreibe} />;
+}
+
+/** Offline: report a room by its typed id; the block follows the text as it changes. */
+export function BesetztMeldenPerKennung() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const [text, setText] = useState('');
+  const kennung = normalisiereKennung(text);
+  return (
+    <View style={styles.perKennung}>
+      <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+        {t('raum.besetzt.offlineTitel')}
+      </Text>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        placeholder={t('raum.uebersichtSicht.suchePlatzhalter')}
+        placeholderTextColor={colors.textMuted}
+        accessibilityLabel={t('raum.besetzt.kennungLabel')}
+        style={[styles.feld, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
+      />
+      {kennung === '' ? null : istGueltigeKennung(kennung) ? (
+        <BesetztMeldungBaustein roomId={kennung} />
+      ) : (
+        <Text role="alert" style={[styles.betont, { color: colors.danger }]}>
+          {t('raum.besetzt.kennungUngueltig')}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  betont: { fontSize: 15, fontWeight: '600' },
+  kasten: { borderWidth: 1, borderRadius: 10, padding: 12, gap: 8 },
+  perKennung: { gap: 10 },
+  ueberschrift: { fontSize: 17, fontWeight: '600' },
+  feld: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontSize: 16 },
+});

@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import { queryOptions, skipToken, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { gcTime, staleTime } from '@/backend';
+import { holeKuratierteRaeume, holeRaumbelegung, holeRaumuebersicht } from './api';
+
+/** The overview for now refreshes itself this often while a view that shows it is mounted. */
+export const JETZT_ABRUFTAKT_MS = 60000;
+
+/**
+ * Keys and options of the room finder's reads. `all()` is the prefix of every overview entry,
+ * now and at a moment: what a report or withdrawal marks stale so the counts are read again.
+ */
+export const raumQueries = {
+  all: () => ['raumuebersicht'] as const,
+  uebersicht: (zeitpunkt?: string) =>
+    queryOptions({
+      // Now and a moment differ in key, freshness and refetch: each start minute is its own entry.
+      queryKey: [...raumQueries.all(), zeitpunkt ?? 'jetzt'] as readonly ['raumuebersicht', string],
+      queryFn: () => holeRaumuebersicht(zeitpunkt),
+      staleTime: zeitpunkt === undefined ? staleTime('raumbelegungJetzt') : staleTime('raumtermine'),
+      gcTime: gcTime('raumtermine'),
+    }),
+  kuratierteRaeume: () =>
+    queryOptions({
+      queryKey: ['stammdaten', 'raeume'] as const,
+      queryFn: () => holeKuratierteRaeume(),
+      staleTime: staleTime('stammdaten'),
+      gcTime: gcTime('stammdaten'),
+    }),
+  belegung: (roomId: string, datum: string) =>
+    queryOptions({
+      queryKey: ['raumbelegung', roomId, datum] as const,
+      // An empty id never reaches the network.
+      queryFn: roomId === '' ? skipToken : () => holeRaumbelegung(roomId, datum),
+      staleTime: staleTime('raumtermine'),
+      gcTime: gcTime('raumtermine'),
+    }),
+};
+
+/** The overview now (no moment) or at a moment given as ISO text. */
+export function useRaumuebersicht(zeitpunkt?: string) {
+  const client = useQueryClient();
+  useEffect(() => (zeitpunkt === undefined ? meldeJetztTaktAn(client) : undefined), [client, zeitpunkt]);
+  return useQuery(raumQueries.uebersicht(zeitpunkt));
+}
+
+/**
+ * One refetch timer per client for the overview now, running while any view shows it: each
+ * observer's own interval would start at its own mount, and two views would ask twice a minute.
+ */
+const takte = new Map<QueryClient, { nutzer: number; timer: ReturnType<typeof setInterval> }>();
+
+function meldeJetztTaktAn(client: QueryClient): () => void {
+  let takt = takte.get(client);
+  if (!takt) {
+    const timer = setInterval(() => {
+      void client.refetchQueries({ queryKey: raumQueries.uebersicht().queryKey, type: 'active' });
+    }, JETZT_ABRUFTAKT_MS);
+    takt = { nutzer: 0, timer };
+    takte.set(client, takt);
+  }
+  takt.nutzer += 1;
+  const eigener = takt;
+  return () => {
+    eigener.nutzer -= 1;
+    if (eigener.nutzer === 0) {
+      clearInterval(eigener.timer);
+      takte.delete(client);
+    }
+  };
+}
+
+export function useKuratierteRaeume() {
+  return useQuery(raumQueries.kuratierteRaeume());
+}
+
+/** A room's bookings of a day (YYYY-MM-DD); nothing is asked while the id is empty. */
+export function useRaumbelegung(roomId: string, datum: string) {
+  return useQuery(raumQueries.belegung(roomId, datum));
+}

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useTheme } from '@/theme';
+import { AppButton, AsyncStates, SegmentedControl } from '@/ui';
+import type { Raumgroesse } from '../api';
+import { BesetztHinweis } from '../components/Besetzt';
+import { FreiBisText, Karte, Kennung, Merkmale, useZeitText } from '../components/Elemente';
+import { raumplanQuelleStand } from '../datenstand';
+import { filterGesetzt, freieRaeume, OHNE_FILTER, type FreierRaum, type Raumfilter } from '../freieRaeume';
+import { kombiniere } from '../kombiniere';
+import { useOeffneRaum } from '../oeffneRaum';
+import { useKuratierteRaeume, useRaumuebersicht } from '../queries';
+import { aufMinute, DAUERN_STUNDEN, STANDARD_DAUER, verschiebeStart, zeitraumEnde, type DauerStunden } from '../zeit';
+
+const GROESSEN = ['alle', 'klein', 'mittel', 'gross'] as const;
+
+/** Rooms that stay free for a chosen start and duration. */
+export function FreieRaeumeSicht() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const zeitText = useZeitText();
+  const oeffne = useOeffneRaum();
+  const [start, setStart] = useState(() => aufMinute(new Date()));
+  const [dauer, setDauer] = useState<DauerStunden>(STANDARD_DAUER);
+  const [filter, setFilter] = useState<Raumfilter>(OHNE_FILTER);
+  const ende = zeitraumEnde(start, dauer);
+  const jetzt = new Date();
+
+  const uebersicht = useRaumuebersicht(start.toISOString());
+  const kuratiert = useKuratierteRaeume();
+  const abfrage = kombiniere(uebersicht, kuratiert, (u, k) => freieRaeume(u.raeume, k, start, ende, filter));
+  const schiebe = (schritte: number) => setStart((alt) => verschiebeStart(alt, schritte, new Date()));
+  const gesetzt = filterGesetzt(filter);
+
+  return (
+    <View style={styles.sicht}>
+      <View style={styles.steuerung}>
+        <Text style={[styles.klein, { color: colors.textMuted }]}>{t('raum.freiSuche.beginnLabel')}</Text>
+        <View style={styles.reihe}>
+          <AppButton label={t('raum.freiSuche.frueherKurz')} accessibilityLabel={t('raum.freiSuche.frueher')} variant="secondary" onPress={() => schiebe(-1)} />
+          <Text style={[styles.beginn, { color: colors.text }]}>{t('raum.freiSuche.beginn', { zeit: zeitText(start, jetzt) })}</Text>
+          <AppButton label={t('raum.freiSuche.spaeterKurz')} accessibilityLabel={t('raum.freiSuche.spaeter')} variant="secondary" onPress={() => schiebe(1)} />
+          <AppButton label={t('raum.freiSuche.jetzt')} variant="secondary" onPress={() => setStart(aufMinute(new Date()))} />
+        </View>
+        <SegmentedControl
+          label={t('raum.freiSuche.dauerLabel')}
+          options={DAUERN_STUNDEN.map((h) => ({ value: String(h), label: t('raum.freiSuche.dauer', { count: h }) }))}
+          value={String(dauer)}
+          onChange={(wert) => setDauer(Number(wert) as DauerStunden)}
+        />
+        <SegmentedControl
+          label={t('raum.freiSuche.groesseFilterLabel')}
+          options={GROESSEN.map((g) => ({ value: g, label: g === 'alle' ? t('raum.freiSuche.alleGroessen') : t(`raum.groesse.${g}`) }))}
+          value={filter.groesse}
+          onChange={(groesse: 'alle' | Raumgroesse) => setFilter((alt) => ({ ...alt, groesse }))}
+        />
+        <View style={styles.reihe}>
+          <Text style={[styles.schalterText, { color: colors.text }]}>{t('raum.freiSuche.nurEkey')}</Text>
+          <Switch
+            accessibilityLabel={t('raum.freiSuche.nurEkey')}
+            value={filter.nurEkey}
+            onValueChange={(nurEkey) => setFilter((alt) => ({ ...alt, nurEkey }))}
+            trackColor={{ true: colors.accent, false: colors.border }}
+          />
+        </View>
+      </View>
+      <AsyncStates
+        query={abfrage}
+        quelleStand={raumplanQuelleStand(uebersicht.data?.standAlter, uebersicht.dataUpdatedAt)}
+        isEmpty={(raeume) => raeume.length === 0}
+        emptyTitle={t('raum.freiSuche.leerTitel')}
+        emptyNextStep={gesetzt ? t('raum.freiSuche.leerFilterHinweis') : t('raum.freiSuche.leerHinweis')}
+        emptyAction={
+          <>
+            <AppButton label={t('raum.freiSuche.eineStundeSpaeter')} onPress={() => schiebe(2)} />
+            {gesetzt ? <AppButton label={t('raum.freiSuche.filterZuruecksetzen')} variant="secondary" onPress={() => setFilter(OHNE_FILTER)} /> : null}
+          </>
+        }
+      >
+        {(raeume: FreierRaum[]) => (
+          <ScrollView contentContainerStyle={styles.liste}>
+            <Text style={{ color: colors.textMuted }}>{t('raum.freiSuche.zeitraum', { von: zeitText(start, jetzt), bis: zeitText(ende, start) })}</Text>
+            {raeume.map((raum) => (
+              <Karte key={raum.roomId} onPress={() => oeffne(raum.roomId)} accessibilityLabel={t('raum.oeffnen', { roomId: raum.roomId })}>
+                <Kennung roomId={raum.roomId} />
+                <FreiBisText freiBis={raum.freiBis} schliesszeit={raum.freiBisSchliesszeit} bezug={start} />
+                <BesetztHinweis anzahl={raum.besetztMeldungen} />
+                <Merkmale groesse={raum.groesse} ekey={raum.ekeyZugaenglich} />
+              </Karte>
+            ))}
+          </ScrollView>
+        )}
+      </AsyncStates>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sicht: { flex: 1, gap: 10 },
+  steuerung: { gap: 8 },
+  klein: { fontSize: 13 },
+  reihe: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  beginn: { flexGrow: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
+  schalterText: { flex: 1, fontSize: 15 },
+  liste: { gap: 8, paddingBottom: 16 },
+});

@@ -1,0 +1,160 @@
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { KuratierterRaum } from '@/backend';
+import { useTheme } from '@/theme';
+import { AppButton, AsyncStates, MessageView, SegmentedControl } from '@/ui';
+import type { Raumzustand } from '../api';
+import { BesetztHinweis } from '../components/Besetzt';
+import { FreiBisText, Karte, Kennung, Merkmale, TerminZusatz, Zeile, Zustand, useTerminTitel, useZeitText } from '../components/Elemente';
+import { raumplanQuelleStand } from '../datenstand';
+import { freiBisFuer } from '../freieRaeume';
+import { filtereUebersicht, normalisiereKennung, type Zustandsfilter } from '../listenregeln';
+import { useOeffneRaum } from '../oeffneRaum';
+import { useKuratierteRaeume, useRaumuebersicht } from '../queries';
+import { leseZeit } from '../zeit';
+
+/** Every room of the room plan with its state now, narrowed by state and id. */
+export function UebersichtSicht() {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const oeffne = useOeffneRaum();
+  const [suche, setSuche] = useState('');
+  const [filter, setFilter] = useState<Zustandsfilter>('alle');
+  const uebersicht = useRaumuebersicht();
+  const kuratiert = useKuratierteRaeume();
+  const kennung = normalisiereKennung(suche);
+  const oeffneGesucht = () => {
+    if (kennung !== '') oeffne(kennung);
+  };
+
+  const schliesszeiten = new Map<string, KuratierterRaum['schliesszeit']>();
+  for (const zeile of kuratiert.data ?? []) schliesszeiten.set(zeile.roomId, zeile.schliesszeit);
+
+  return (
+    <View style={styles.sicht}>
+      <View style={styles.reihe}>
+        <TextInput
+          value={suche}
+          onChangeText={setSuche}
+          onSubmitEditing={oeffneGesucht}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="search"
+          enterKeyHint="search"
+          placeholder={t('raum.uebersichtSicht.suchePlatzhalter')}
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel={t('raum.uebersichtSicht.sucheLabel')}
+          style={[styles.feld, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
+        />
+        <AppButton label={t('raum.uebersichtSicht.belegungAnzeigen')} variant="secondary" disabled={kennung === ''} onPress={oeffneGesucht} />
+      </View>
+      <SegmentedControl
+        label={t('raum.uebersichtSicht.zustandLabel')}
+        options={[
+          { value: 'alle', label: t('raum.uebersichtSicht.alle') },
+          { value: 'frei', label: t('raum.frei') },
+          { value: 'belegt', label: t('raum.belegt') },
+        ]}
+        value={filter}
+        onChange={(wert: Zustandsfilter) => setFilter(wert)}
+      />
+      <AsyncStates
+        query={uebersicht}
+        quelleStand={raumplanQuelleStand(uebersicht.data?.standAlter, uebersicht.dataUpdatedAt)}
+        isEmpty={(daten) => daten.raeume.length === 0}
+        emptyTitle={t('raum.uebersichtSicht.leerTitel')}
+        emptyNextStep={t('raum.uebersichtSicht.leerHinweis')}
+        emptyAction={<AppButton label={t('common.retry')} onPress={() => void uebersicht.refetch()} />}
+      >
+        {(daten) => {
+          const treffer = filtereUebersicht(daten.raeume, filter, suche);
+          if (treffer.length === 0) {
+            return (
+              <MessageView
+                symbol="—"
+                title={t('raum.uebersichtSicht.keinTrefferTitel')}
+                body={t('raum.uebersichtSicht.keinTrefferHinweis')}
+                action={
+                  <AppButton
+                    label={t('raum.uebersichtSicht.filterZuruecksetzen')}
+                    onPress={() => {
+                      setSuche('');
+                      setFilter('alle');
+                    }}
+                  />
+                }
+              />
+            );
+          }
+          const jetzt = new Date();
+          return (
+            <ScrollView contentContainerStyle={styles.liste} keyboardShouldPersistTaps="handled">
+              {treffer.map((raum, index) => (
+                <RaumZeile
+                  key={`${raum.roomId}-${String(index)}`}
+                  raum={raum}
+                  schliesszeit={schliesszeiten.get(raum.roomId)}
+                  jetzt={jetzt}
+                  onPress={() => oeffne(raum.roomId)}
+                />
+              ))}
+            </ScrollView>
+          );
+        }}
+      </AsyncStates>
+    </View>
+  );
+}
+
+export function RaumZeile({
+  raum,
+  schliesszeit,
+  jetzt,
+  onPress,
+}: {
+  raum: Raumzustand;
+  schliesszeit: string | null | undefined;
+  jetzt: Date;
+  onPress: () => void;
+}) {
+  const { t } = useTranslation();
+  const zeitText = useZeitText();
+  const titel = useTerminTitel();
+  const belegt = raum.zustand === 'belegt';
+  let zeitzeile: ReactNode = null;
+  if (belegt && raum.aktuellerTermin) {
+    const termin = raum.aktuellerTermin;
+    const ende = leseZeit(termin.ende);
+    zeitzeile = (
+      <>
+        {/* An end that does not parse leaves only the title. */}
+        <Zeile text={ende ? t('raum.belegtBis', { bezeichnung: titel(termin), zeit: zeitText(ende, jetzt) }) : titel(termin)} />
+        <TerminZusatz termin={termin} />
+      </>
+    );
+  } else if (!belegt) {
+    const antwort = freiBisFuer(raum, schliesszeit, jetzt);
+    if (typeof antwort === 'object') zeitzeile = <FreiBisText freiBis={antwort.freiBis} schliesszeit={antwort.freiBisSchliesszeit} bezug={jetzt} />;
+  }
+  return (
+    <Karte onPress={onPress} accessibilityLabel={t('raum.oeffnen', { roomId: raum.roomId })}>
+      <View style={styles.kopf}>
+        <Kennung roomId={raum.roomId} />
+        <Zustand belegt={belegt} />
+      </View>
+      {zeitzeile}
+      <BesetztHinweis anzahl={raum.besetztMeldungen} />
+      <Merkmale groesse={raum.groesse} ekey={raum.ekeyZugaenglich} />
+    </Karte>
+  );
+}
+
+const styles = StyleSheet.create({
+  sicht: { flex: 1, gap: 10 },
+  reihe: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // A zero basis lets the field give way to the button: on the web a text input has a wide intrinsic size.
+  feld: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontSize: 16 },
+  kopf: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  liste: { gap: 8, paddingBottom: 16 },
+});

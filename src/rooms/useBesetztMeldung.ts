@@ -1,0 +1,108 @@
+import { useCallback, useMemo } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { logError } from '@/errors';
+import { leseWarteschlange, nimmZurueck, reiheEin, useSchreibwarteschlange, type Auftragsstatus } from '@/queue';
+import { BESETZT_ARTEN } from './besetztMeldungen';
+import { leseEigeneMeldungen, useEigeneMeldungen, vergissEigeneMeldung, type EigeneBesetztMeldung } from './eigeneMeldungen';
+import { ANGENOMMEN_OHNE_NACHARBEIT, besetztMelden, besetztMeldungZurueckziehen } from './meldeVorgaenge';
+
+const [MELDUNG_ART, ZURUECKZIEHEN_ART] = BESETZT_ARTEN;
+
+export interface BesetztMeldungStand {
+  /** The own accepted report for the room, unless a queued withdrawal names it. */
+  eigene?: EigeneBesetztMeldung;
+  /** The first queued report for the room that no queued withdrawal names. */
+  ausstehend?: Auftragsstatus;
+  melden: () => Promise<void>;
+  zurueckziehen: () => Promise<void>;
+}
+
+function feld(nutzdaten: unknown, name: string): unknown {
+  return typeof nutzdaten === 'object' && nutzdaten !== null ? (nutzdaten as Record<string, unknown>)[name] : undefined;
+}
+
+/** Ids named by queued withdrawals: report ids, or the job ids of reports withdrawn in flight. */
+function zurueckgezogeneIds(warteschlange: readonly Auftragsstatus[]): Set<string> {
+  const ids = new Set<string>();
+  for (const eintrag of warteschlange) {
+    const id = feld(eintrag.auftrag.nutzdaten, 'meldungId');
+    if (eintrag.art === ZURUECKZIEHEN_ART && typeof id === 'string') ids.add(id);
+  }
+  return ids;
+}
+
+/** What counts for one room, from a queue list and the own reports. */
+export function meldestand(
+  roomId: string,
+  warteschlange: readonly Auftragsstatus[],
+  eigeneListe: readonly EigeneBesetztMeldung[],
+): Pick<BesetztMeldungStand, 'eigene' | 'ausstehend'> {
+  const genannt = zurueckgezogeneIds(warteschlange);
+  const ausstehend = warteschlange.find(
+    (e) => e.art === MELDUNG_ART && feld(e.auftrag.nutzdaten, 'roomId') === roomId && !genannt.has(e.auftrag.id),
+  );
+  const eigene = eigeneListe.find((m) => m.roomId === roomId && !genannt.has(m.meldungId));
+  return { ...(eigene ? { eigene } : {}), ...(ausstehend ? { ausstehend } : {}) };
+}
+
+/**
+ * Rooms with a press under way. A press reads the own reports from storage before it acts;
+ * a second press meanwhile (a double tap) must find this set, not the last render.
+ */
+const inArbeit = new Set<string>();
+
+async function mitSperre(roomId: string, schritt: () => Promise<void>): Promise<void> {
+  if (roomId === '' || inArbeit.has(roomId)) return;
+  inArbeit.add(roomId);
+  try {
+    await schritt();
+  } finally {
+    inArbeit.delete(roomId);
+  }
+}
+
+/** Live state: the queue as it is now and the stored own reports. */
+async function liveStand(client: QueryClient, roomId: string) {
+  const eigeneListe = await leseEigeneMeldungen();
+  return meldestand(roomId, leseWarteschlange(client, BESETZT_ARTEN), eigeneListe);
+}
+
+export function meldeBesetzt(client: QueryClient, roomId: string): Promise<void> {
+  return mitSperre(roomId, async () => {
+    const { eigene, ausstehend } = await liveStand(client, roomId);
+    if (eigene || ausstehend) return;
+    reiheEin(client, besetztMelden, { roomId });
+  });
+}
+
+export function zieheMeldungZurueck(client: QueryClient, roomId: string): Promise<void> {
+  return mitSperre(roomId, async () => {
+    const { eigene, ausstehend } = await liveStand(client, roomId);
+    let meldungId = eigene?.meldungId;
+    if (ausstehend) {
+      // Accepted by the server, only the after-success step failed: the report exists there
+      // and is deleted by its job id once the job is taken out of the queue.
+      const angenommen = ausstehend.zustand === 'fehlgeschlagen' && ausstehend.fehler?.code === ANGENOMMEN_OHNE_NACHARBEIT;
+      if (nimmZurueck(client, ausstehend.auftrag.id) && !angenommen) return;
+      meldungId = angenommen ? ausstehend.auftrag.id : (eigene?.meldungId ?? ausstehend.auftrag.id);
+    }
+    if (meldungId === undefined) return;
+    reiheEin(client, besetztMeldungZurueckziehen, { roomId, meldungId });
+    try {
+      await vergissEigeneMeldung(meldungId);
+    } catch (fehler) {
+      logError('raum.besetztZurueckziehen', fehler);
+    }
+  });
+}
+
+/** A room's report state, live from the queue and the own reports, with report and withdraw. */
+export function useBesetztMeldung(roomId: string): BesetztMeldungStand {
+  const client = useQueryClient();
+  const eigeneListe = useEigeneMeldungen();
+  const warteschlange = useSchreibwarteschlange(BESETZT_ARTEN);
+  const stand = useMemo(() => meldestand(roomId, warteschlange, eigeneListe), [roomId, warteschlange, eigeneListe]);
+  const melden = useCallback(() => meldeBesetzt(client, roomId), [client, roomId]);
+  const zurueckziehen = useCallback(() => zieheMeldungZurueck(client, roomId), [client, roomId]);
+  return { ...stand, melden, zurueckziehen };
+}

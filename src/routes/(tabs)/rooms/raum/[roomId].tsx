@@ -1,0 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
+import { RoomDayScreen } from '@/rooms';
+
+export default function Route() {
+  const { roomId } = useLocalSearchParams<{ roomId?: string | string[] }>();
+  return <RoomDayScreen roomId={typeof roomId === 'string' ? roomId : ''} />;
+}
