@@ -10,15 +10,32 @@ import { SCHREIBVORGAENGE } from '@/queue/registry';
 import { ThemeProvider } from '@/theme';
 import { ConsentProvider } from './ConsentProvider';
 
-/** Made once: the operations are registered before the provider starts restoring the stored cache. */
-function makeClient(): QueryClient {
+/** The app's query client: the shared defaults, and the queue's operations registered before any restore. */
+export function createAppQueryClient(): QueryClient {
   const client = createQueryClient();
   registriereSchreibvorgaenge(client, SCHREIBVORGAENGE);
   return client;
 }
 
+/**
+ * The app-wide services inside the query cache, from outside in: theme, language, sign-in,
+ * consent. The screen tests mount exactly these around a plain (not persisted) cache.
+ */
+export function AppServices({ children }: { children?: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <LanguageProvider>
+        <AuthProvider>
+          <ConsentProvider>{children}</ConsentProvider>
+        </AuthProvider>
+      </LanguageProvider>
+    </ThemeProvider>
+  );
+}
+
 export function Providers({ children }: { children?: ReactNode }) {
-  const [client] = useState(makeClient);
+  // Made once: the operations are registered before the provider starts restoring the stored cache.
+  const [client] = useState(createAppQueryClient);
   return (
     <SafeAreaProvider>
       <PersistQueryClientProvider
@@ -26,13 +43,7 @@ export function Providers({ children }: { children?: ReactNode }) {
         persistOptions={persistOptions}
         onSuccess={() => setzeWarteschlangeFort(client)}
       >
-        <ThemeProvider>
-          <LanguageProvider>
-            <AuthProvider>
-              <ConsentProvider>{children}</ConsentProvider>
-            </AuthProvider>
-          </LanguageProvider>
-        </ThemeProvider>
+        <AppServices>{children}</AppServices>
       </PersistQueryClientProvider>
     </SafeAreaProvider>
   );

@@ -1,6 +1,6 @@
 export { RootLayout } from './RootLayout';
 export { RootStack } from './RootStack';
-export { Providers } from './Providers';
+export { Providers, AppServices, createAppQueryClient } from './Providers';
 export { TabsLayout, tabIcon } from './TabsLayout';
 export { TabPlaceholderScreen, type TabName } from './TabPlaceholderScreen';
 export { ConsentProvider, useConsent, type ConsentValue } from './ConsentProvider';

@@ -16,9 +16,6 @@ import {
 import { fangeLogs } from './testing/eintraege';
 import { timetableClient } from './vukoClient';
 
-// The network-state listener is a native module: the platform edge.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 type Antwort = { status: number; body?: unknown } | 'netzfehler';
 type Route = (url: string) => Antwort | undefined;
 

@@ -9,9 +9,6 @@ import { studiengaengeQueryOptions, termineQueryOptions } from './queries';
 import { fangeLogs } from './testing/eintraege';
 import { createTimetableClient, type TimetableClient } from './vukoClient';
 
-// The network-state listener is a native module: the platform edge.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 const ZEITLIMIT_MS = 300;
 
 let fx: Fixtures;

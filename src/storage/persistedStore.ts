@@ -38,6 +38,15 @@ export interface PersistedStore<T> {
 
 const NOTHING_STORED: unique symbol = Symbol('nothingStored');
 
+// Every store of the process, so the test setup can start each test from fresh stores
+// without each test file knowing which stores the code under test touches.
+const allStores = new Set<{ resetForTests(): void }>();
+
+/** Resets every store made in this process to its default, unloaded state. */
+export function resetAllStoresForTests(): void {
+  for (const store of allStores) store.resetForTests();
+}
+
 function applyChange<T>(change: StoreChange<T>, current: T): T {
   return typeof change === 'function' ? (change as (c: T) => T)(current) : change;
 }
@@ -161,7 +170,7 @@ export function createPersistedStore<T>(options: PersistedStoreOptions<T>): Pers
     snapshot = { value, loaded };
   }
 
-  return {
+  const store: PersistedStore<T> = {
     get: () => value,
     isLoaded: () => loaded,
     load,
@@ -170,4 +179,6 @@ export function createPersistedStore<T>(options: PersistedStoreOptions<T>): Pers
     useValue,
     resetForTests,
   };
+  allStores.add(store);
+  return store;
 }
