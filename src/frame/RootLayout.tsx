@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { logError } from '@/errors';
 import { initI18n, readLanguagePreference, resolveLanguage } from '@/i18n';
 import { ThemedStatusBar } from '@/theme';
+import { routeErrorBoundary } from '@/ui';
 import { ConsentGate } from './ConsentGate';
 import { Providers } from './Providers';
 import { RootStack } from './RootStack';
@@ -44,3 +45,6 @@ export function RootLayout() {
     </Providers>
   );
 }
+
+/** A render error outside every tab's stack: the error view instead of a blank window. */
+export const RootErrorBoundary = routeErrorBoundary('root');

@@ -1,4 +1,4 @@
-export { RootLayout } from './RootLayout';
+export { RootLayout, RootErrorBoundary } from './RootLayout';
 export { RootStack } from './RootStack';
 export { Providers, AppServices, createAppQueryClient } from './Providers';
 export { TabsLayout, tabIcon } from './TabsLayout';
