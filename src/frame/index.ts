@@ -22,6 +22,7 @@ export {
   moreGroupOrder,
   moreAreasByGroup,
   type NavArea,
+  type RoutePath,
   type MoreGroup,
   type MoreAreaGroup,
 } from './navAreas';

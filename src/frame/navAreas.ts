@@ -1,11 +1,15 @@
+import type { Href } from 'expo-router';
 import type { TextKey } from '@/i18n';
+
+/** A path of a route that exists; the type check refuses any other. */
+export type RoutePath = Extract<Href, string>;
 /** Every destination of the app, listed once: the four content tabs and the More areas. */
 export type MoreGroup = 'studium' | 'fachschaft' | 'app' | 'verwaltung';
 
 export interface NavArea {
   readonly key: string;
   readonly titleKey: TextKey;
-  readonly href: string;
+  readonly href: RoutePath;
   readonly group: 'tab' | 'more';
   readonly moreGroup?: MoreGroup;
 }

@@ -1,6 +1,6 @@
 import type { TextKey } from '@/i18n';
 import { readJson, writeJson } from '@/storage';
-import { tabAreas } from './navAreas';
+import { type RoutePath, tabAreas } from './navAreas';
 
 export const tabKeys = ['schedule', 'canteen', 'news', 'rooms', 'more'] as const;
 export type TabKey = (typeof tabKeys)[number];
@@ -40,7 +40,7 @@ export function resolveStartTab(startView: StartView, lastTab: TabKey): TabKey {
   return startView === 'last' ? lastTab : startView;
 }
 
-export function tabHref(tab: TabKey): string {
+export function tabHref(tab: TabKey): RoutePath {
   if (tab === 'more') return '/more';
   return tabAreas.find((a) => a.key === tab)?.href ?? '/';
 }
@@ -54,7 +54,7 @@ export function tabKeyFromPath(path: string): TabKey {
   return 'schedule';
 }
 
-export const quickActionTargets: readonly { readonly id: 'schedule' | 'ticket'; readonly titleKey: TextKey; readonly href: string }[] =
+export const quickActionTargets: readonly { readonly id: 'schedule' | 'ticket'; readonly titleKey: TextKey; readonly href: RoutePath }[] =
   Object.freeze([
     { id: 'schedule', titleKey: 'nav.schedule', href: '/' },
     { id: 'ticket', titleKey: 'more.ticket', href: '/more/ticket' },

@@ -25,3 +25,4 @@ export { useStackScreenOptions, stackSettings } from './stackOptions';
 export { AppStack, type AppStackProps, type AppStackScreen } from './AppStack';
 export { RenderErrorView, RenderErrorBoundary, routeErrorBoundary, type RenderErrorViewProps } from './RenderFehler';
 export { LinkRow } from './LinkRow';
+export { ComingSoon } from './ComingSoon';
