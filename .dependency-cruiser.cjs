@@ -9,7 +9,7 @@ module.exports = {
       name: 'shared-never-imports-features',
       comment: 'Shared folders stay independent of features, except the named hand-overs.',
       severity: 'error',
-      from: { path: shared, pathNot: ['^src/queue/registry\\.ts$', '^src/frame/', '\\.test\\.tsx?$', '/testing/'] },
+      from: { path: shared, pathNot: ['^src/frame/', '\\.test\\.tsx?$', '/testing/'] },
       to: { path: features },
     },
     {

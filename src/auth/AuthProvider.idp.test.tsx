@@ -130,7 +130,7 @@ function stored(): Record<string, unknown> | null {
 function mount(queryClient = new QueryClient()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <auth.AuthProvider>{children}</auth.AuthProvider>
+      <auth.AuthProvider onAccountChange={auth.dropAdminData}>{children}</auth.AuthProvider>
     </QueryClientProvider>
   );
   return renderHook(() => ({ state: auth.useAuth(), admin: auth.useHasAdminRole() }), { wrapper });

@@ -2,13 +2,13 @@ import { type ReactNode, useState } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AuthProvider } from '@/auth';
+import { AuthProvider, dropAdminData } from '@/auth';
 import { createQueryClient, persistOptions } from '@/backend';
 import { LanguageProvider } from '@/i18n';
 import { registriereSchreibvorgaenge, setzeWarteschlangeFort } from '@/queue';
-import { SCHREIBVORGAENGE } from '@/queue/registry';
 import { ThemeProvider } from '@/theme';
 import { ConsentProvider } from './ConsentProvider';
+import { SCHREIBVORGAENGE } from './schreibvorgaenge';
 
 /** The app's query client: the shared defaults, and the queue's operations registered before any restore. */
 export function createAppQueryClient(): QueryClient {
@@ -25,7 +25,7 @@ export function AppServices({ children }: { children?: ReactNode }) {
   return (
     <ThemeProvider>
       <LanguageProvider>
-        <AuthProvider>
+        <AuthProvider onAccountChange={dropAdminData}>
           <ConsentProvider>{children}</ConsentProvider>
         </AuthProvider>
       </LanguageProvider>

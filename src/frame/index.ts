@@ -44,6 +44,7 @@ export {
   type StartView,
   type TabRouteName,
 } from './startView';
+export { TABS, type Tab, type ContentTabKey } from './tabs';
 export { useStartView } from './useStartView';
 export { useQuickActionRouting } from './useQuickActionRouting';
 export { AuthReturnScreen } from './AuthReturnScreen';
