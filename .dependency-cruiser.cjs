@@ -20,6 +20,16 @@ module.exports = {
       to: { path: features, pathNot: '^src/[a-z]+/(index\\.ts|hintergrund\\.ts)$' },
     },
     {
+      name: 'features-meet-through-their-index',
+      comment: 'A feature reaches another feature only through its index.ts (or its background unit), never its files.',
+      severity: 'error',
+      from: { path: '^src/(schedule|canteen|news|admin|rooms|settings)/' },
+      to: {
+        path: '^src/(schedule|canteen|news|admin|rooms|settings)/',
+        pathNot: ['^src/$1/', '^src/[a-z]+/(index\\.ts|hintergrund\\.ts)$'],
+      },
+    },
+    {
       name: 'no-test-code-in-app',
       severity: 'error',
       from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/[^/]+/testing/', '^src/ui/testing/'] },

@@ -3,6 +3,7 @@ import { AppError } from '@/errors';
 import { api, problemToAppError, unwrap, type Api } from '@/backend';
 import { definiereSchreibvorgang, leseWarteschlange, type Schreibauftrag, type Schreibvorgang } from '@/queue';
 import { merkeEigeneMeldung } from './eigeneMeldungen';
+import { raumQueries } from './queries';
 
 /** Operation names of the report and its withdrawal; the first one is the report. */
 export const BESETZT_ARTEN = ['besetztMeldung', 'besetztMeldungZurueckziehen'] as const;
@@ -50,7 +51,7 @@ function nutzdatenFeld(nutzdaten: unknown, name: string): unknown {
 
 /** Marks every room overview stale; those on screen are read again before this resolves. */
 async function raumuebersichtenAuffrischen(client: QueryClient): Promise<void> {
-  await client.invalidateQueries({ queryKey: ['raumuebersicht'] });
+  await client.invalidateQueries({ queryKey: raumQueries.uebersichten() });
 }
 
 /**

@@ -1,3 +1,5 @@
+export { RoomsLayout } from './RoomsLayout';
+export { raumQueries } from './queries';
 export {
   BESETZT_ARTEN,
   besetztMelden,
