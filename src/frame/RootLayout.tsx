@@ -6,8 +6,8 @@ import { routeErrorBoundary } from '@/ui';
 import { ConsentGate } from './ConsentGate';
 import { Providers } from './Providers';
 import { RootStack } from './RootStack';
-// The canteen's background check must be defined whenever the system may start it.
-import '@/canteen/hintergrund';
+// The canteen's background check is defined by the app's entry (index.ts), ahead of the
+// router, so a headless start that never renders this layout has it too.
 
 /** Initialises the texts in the stored language; on any failure, in the device language. Never rejects. */
 async function bootstrapLanguage(): Promise<void> {

@@ -33,6 +33,7 @@ export {
   isTabKey,
   readStartView,
   writeStartView,
+  startViewStore,
   readLastTab,
   writeLastTab,
   resolveStartTab,

@@ -1,5 +1,5 @@
 import type { TextKey } from '@/i18n';
-import { readJson, writeJson } from '@/storage';
+import { createPersistedStore, readJson, writeJson } from '@/storage';
 import type { RoutePath } from './navAreas';
 import { TABS, type TabKey, type TabRouteName } from './tabs';
 
@@ -37,6 +37,20 @@ export async function readLastTab(): Promise<TabKey> {
 export function writeLastTab(tab: TabKey): Promise<void> {
   return writeJson('lastTab', tab);
 }
+
+/**
+ * The start view as the settings screen shows and changes it. The tab layout reads the stored
+ * value directly at its mount (readStartView); this store serves the one screen that edits it,
+ * so a choice made before the stored value has been read is not undone by that read. An
+ * invalid stored value reads as "schedule" without a log line, like readStartView.
+ */
+export const startViewStore = createPersistedStore<StartView>({
+  key: 'startView',
+  area: 'settings.startView',
+  scopes: { load: 'settings.startView', save: 'settings.startView.save' },
+  defaultValue: 'schedule',
+  clean: (raw) => (isStartView(raw) ? raw : 'schedule'),
+});
 
 export function resolveStartTab(startView: StartView, lastTab: TabKey): TabKey {
   return startView === 'last' ? lastTab : startView;

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { AppError } from '@/errors';
+import { type AppError, feldVon, parseFehler } from '@/errors';
 import { api, problemToAppError, unwrap, type Api } from '@/backend';
 import { definiereSchreibvorgang, leseWarteschlange, type Schreibauftrag, type Schreibvorgang } from '@/queue';
 import { merkeEigeneMeldung } from './eigeneMeldungen';
@@ -30,7 +30,7 @@ export interface BesetztMeldungAntwort {
 export type ApiClient = Api;
 
 function unerwarteteAntwort(status?: number): AppError {
-  return new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false, ...(status === undefined ? {} : { status }) });
+  return parseFehler({ status });
 }
 
 /**
@@ -40,14 +40,12 @@ function unerwarteteAntwort(status?: number): AppError {
  */
 function pfadteil(wert: unknown): string {
   if (typeof wert !== 'string' || wert === '' || wert === '.' || wert === '..') {
-    throw new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false });
+    throw parseFehler();
   }
   return wert;
 }
 
-function nutzdatenFeld(nutzdaten: unknown, name: string): unknown {
-  return typeof nutzdaten === 'object' && nutzdaten !== null ? (nutzdaten as Record<string, unknown>)[name] : undefined;
-}
+const nutzdatenFeld = feldVon;
 
 /** Marks every room overview stale; those on screen are read again before this resolves. */
 async function raumuebersichtenAuffrischen(client: QueryClient): Promise<void> {

@@ -3,7 +3,7 @@
 // The timetable service itself has its own client (./vukoClient.ts).
 
 import { api, unwrap } from '@/backend';
-import { AppError } from '@/errors';
+import { alsRecord, parseFehler } from '@/errors';
 
 import { mittagVon } from './datum';
 import type { Studiengang } from './types';
@@ -14,9 +14,7 @@ interface RueckfallStudiengang {
   fachsemester: unknown[];
 }
 
-function unerwarteteAntwort(): AppError {
-  return new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false });
-}
+const unerwarteteAntwort = () => parseFehler();
 
 /** The backend's programme list in the service's form; another shape fails the query. */
 export function leseRueckfallStudiengaenge(data: unknown): Studiengang[] {
@@ -61,10 +59,7 @@ export function alsUnixSekunden(text: string | null | undefined): number | null 
 }
 
 export function leseVorlesungszeit(stammdaten: unknown): Vorlesungszeit {
-  const termine =
-    typeof stammdaten === 'object' && stammdaten !== null
-      ? (stammdaten as { semestertermine?: unknown }).semestertermine
-      : undefined;
+  const termine = alsRecord(stammdaten).semestertermine;
   if (typeof termine !== 'object' || termine === null) throw unerwarteteAntwort();
   const { semesterBeginn, semesterEnde } = termine as { semesterBeginn?: unknown; semesterEnde?: unknown };
   return {

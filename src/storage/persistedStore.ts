@@ -182,3 +182,41 @@ export function createPersistedStore<T>(options: PersistedStoreOptions<T>): Pers
   allStores.add(store);
   return store;
 }
+
+export interface MemoryStore<T> {
+  get(): T;
+  set(next: T): void;
+  subscribe(listener: () => void): () => void;
+  useValue(): T;
+  resetForTests(): void;
+}
+
+/**
+ * A process-wide value held in memory only, never written to the device (a student id typed
+ * in for one lookup). Same subscribers and test reset as the persisted stores.
+ */
+export function createMemoryStore<T>(defaultValue: T): MemoryStore<T> {
+  let value = defaultValue;
+  const listeners = new Set<() => void>();
+  const get = () => value;
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const store: MemoryStore<T> = {
+    get,
+    set(next) {
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe,
+    useValue: () => useSyncExternalStore(subscribe, get, get),
+    resetForTests() {
+      value = defaultValue;
+    },
+  };
+  allStores.add(store);
+  return store;
+}
