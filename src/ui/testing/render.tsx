@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
@@ -27,6 +27,19 @@ const METRIKEN = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
+
+/**
+ * A bare client without retries, for a test that must not see the app's retry rule. Screen
+ * tests use the default of `renderMitProviders` (the app's own client) instead.
+ */
+export function testQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
+  });
+}
 
 // The clients made here keep unused data for a week; clearing them after each test drops
 // those timers, so no test leaves work behind for the next.
