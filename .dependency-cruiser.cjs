@@ -9,7 +9,7 @@ module.exports = {
       name: 'shared-never-imports-features',
       comment: 'Shared folders stay independent of features, except the named hand-overs.',
       severity: 'error',
-      from: { path: shared, pathNot: ['^src/queue/registry\\.ts$', '^src/frame/', '\\.test\\.tsx?$', '/testing/'] },
+      from: { path: shared, pathNot: ['^src/frame/', '\\.test\\.tsx?$', '/testing/'] },
       to: { path: features },
     },
     {
@@ -18,6 +18,16 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/frame/', pathNot: '\\.test\\.tsx?$' },
       to: { path: features, pathNot: '^src/[a-z]+/(index\\.ts|hintergrund\\.ts)$' },
+    },
+    {
+      name: 'features-meet-through-their-index',
+      comment: 'A feature reaches another feature only through its index.ts (or its background unit), never its files.',
+      severity: 'error',
+      from: { path: '^src/(schedule|canteen|news|admin|rooms|settings)/' },
+      to: {
+        path: '^src/(schedule|canteen|news|admin|rooms|settings)/',
+        pathNot: ['^src/$1/', '^src/[a-z]+/(index\\.ts|hintergrund\\.ts)$'],
+      },
     },
     {
       name: 'no-test-code-in-app',

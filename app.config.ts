@@ -32,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-web-browser',
   ],
-  experiments: { typedRoutes: false, tsconfigPaths: true },
+  experiments: { typedRoutes: true, tsconfigPaths: true },
   extra: {
     apiBaseUrl: env.VELMORA_API_BASE_URL ?? 'https://api.velmora.example/v1',
     netTimeoutMs: env.VELMORA_NET_TIMEOUT_MS ?? 10000,

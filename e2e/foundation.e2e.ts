@@ -27,6 +27,6 @@ test('fetched data is kept on the device for the next start', async ({ page, fix
         .map((k) => localStorage.getItem(k) ?? '')
         .join(''),
     );
-  // Saved at most once a second, so poll until the entry holds the lecture period's query.
-  await expect.poll(stored).toContain('vorlesungszeit');
+  // Saved at most once a second, so poll until the entry holds the shared master data.
+  await expect.poll(stored).toContain('semestertermine');
 });

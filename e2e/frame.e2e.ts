@@ -70,13 +70,37 @@ test('a deep link into the admin area while signed out lands on the admin start 
   await expectNoAxeFindings(page);
 });
 
-/** The product of the opacities from the element up: below 1 while a fade is running. */
-async function opacityOf(page: Page, name: string) {
-  return page.getByRole('link', { name }).evaluate((el) => {
-    let o = 1;
-    for (let n: Element | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
-    return o;
-  });
+/**
+ * Records, on every animation frame from before the click on, the product of the opacities
+ * from the element labelled `label` up, until it is fully shown. Sampling once right after the
+ * click would depend on how fast the page was; the frame-by-frame record does not.
+ */
+async function recordOpacityUntilShown(page: Page, label: string) {
+  await page.evaluate((name) => {
+    const w = window as unknown as { __opacities: number[]; __shown: boolean };
+    w.__opacities = [];
+    w.__shown = false;
+    const tick = () => {
+      const el = document.querySelector(`[aria-label="${name}"]`);
+      if (el) {
+        let o = 1;
+        for (let n: Element | null = el; n; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+        w.__opacities.push(o);
+        if (o === 1) {
+          w.__shown = true;
+          return;
+        }
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, label);
+  return {
+    lowest: async () => {
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __shown: boolean }).__shown)).toBe(true);
+      return page.evaluate(() => Math.min(...(window as unknown as { __opacities: number[] }).__opacities));
+    },
+  };
 }
 
 for (const reducedMotion of ['no-preference', 'reduce'] as const) {
@@ -85,11 +109,12 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
     test(reducedMotion === 'reduce' ? 'switches without a fade' : 'fades', async ({ page }) => {
       await seedStorage(page, { privacyPolicyConsent: ACCEPTED });
       await page.goto('/');
+      await expect(page.getByRole('tab', { name: 'Mehr' })).toBeVisible();
+      const record = await recordOpacityUntilShown(page, 'Einstellungen');
       await page.getByRole('tab', { name: 'Mehr' }).click();
-      const first = await opacityOf(page, 'Einstellungen');
-      if (reducedMotion === 'reduce') expect(first).toBe(1);
-      else expect(first).toBeLessThan(1);
-      await expect.poll(() => opacityOf(page, 'Einstellungen')).toBe(1);
+      const lowest = await record.lowest();
+      if (reducedMotion === 'reduce') expect(lowest).toBe(1);
+      else expect(lowest).toBeLessThan(1);
     });
   });
 }

@@ -1,4 +1,5 @@
 export { AdminLayout } from './AdminLayout';
+export { verwaltungQueries } from './queries';
 export { AdminScreen } from './AdminScreen';
 export { AdminGate } from './AdminGate';
 export { AdminSectionPlaceholder, type AdminSection } from './AdminSectionPlaceholder';

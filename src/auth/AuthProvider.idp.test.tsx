@@ -1,12 +1,10 @@
 /** @jest-environment node */
 import { createHash, randomBytes } from 'node:crypto';
-import https from 'node:https';
 import type { ReactNode } from 'react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
-import { nodeFetch } from '@/backend/testing/nodeFetch';
 import type * as ErrorsModuleTypes from '@/errors';
 import { loginWithCode, startFixtures, type Fixtures } from '../../test/fixtures/server';
 import type * as AuthProviderModule from './AuthProvider';
@@ -16,11 +14,6 @@ import type * as AuthProviderModule from './AuthProvider';
 // random source and hash of the crypto module, the HTTP client (node's, as jest has none)
 // and the system browser, which is replaced by a scripted login at the provider.
 
-// The fixture's certificate is made at start and trusted by nobody; only this file accepts it.
-// Jest hands the test a copy of process.env, so the certificate is also trusted explicitly.
-process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.setTimeout(30000);
 
 let mockExtra: Record<string, unknown> = {};
@@ -47,8 +40,6 @@ jest.mock('expo-crypto', () => {
         .digest(options?.encoding === 'hex' ? 'hex' : 'base64'),
   };
 });
-
-jest.mock('expo-secure-store', () => require('../../test/jest/secureStoreMock'));
 
 type BrowserMode = 'login' | 'cancel' | 'dismiss' | 'foreignState' | 'denied';
 let mockBrowser: { mode: BrowserMode; account: string; opened: string[] } = { mode: 'login', account: 'redaktion', opened: [] };
@@ -95,9 +86,10 @@ let fx: Fixtures;
 const SHORT_TTL_S = 30;
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
   fx = await startFixtures({ port: 0, oidc: { accessTokenTtl: SHORT_TTL_S } });
-  https.globalAgent.options.ca = fx.ca;
+  // The fixture's own fetch trusts exactly its certificate; node's shared agent stays untouched,
+  // since a change to it would outlive this file and break the next one in the same worker.
+  globalThis.fetch = fx.fetch;
   mockExtra = { authIssuer: fx.issuer, authClientId: 'zk7-app', netTimeoutMs: 2000 };
   mockLogin = (target, redirectUri) =>
     loginWithCode(fx, {
@@ -138,7 +130,7 @@ function stored(): Record<string, unknown> | null {
 function mount(queryClient = new QueryClient()) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <auth.AuthProvider>{children}</auth.AuthProvider>
+      <auth.AuthProvider onAccountChange={auth.dropAdminData}>{children}</auth.AuthProvider>
     </QueryClientProvider>
   );
   return renderHook(() => ({ state: auth.useAuth(), admin: auth.useHasAdminRole() }), { wrapper });
@@ -365,7 +357,7 @@ describe('sign-out', () => {
     expect(endUrl.searchParams.get('client_id')).toBe('zk7-app');
     expect(endUrl.searchParams.get('id_token_hint')).toBe(idToken);
     // The provider accepts exactly this request: it answers with its sign-out page.
-    const page = await nodeFetch(endUrl.toString());
+    const page = await fx.fetch(endUrl.toString());
     expect(page.status).toBe(200);
   });
 
@@ -383,7 +375,7 @@ describe('sign-out', () => {
 
   it('signs out without a browser when the provider names no end-session endpoint', async () => {
     const { result } = await mountSignedIn('redaktion');
-    const discovery = (await (await nodeFetch(`${fx.issuer}/.well-known/openid-configuration`)).json()) as Record<
+    const discovery = (await (await fx.fetch(`${fx.issuer}/.well-known/openid-configuration`)).json()) as Record<
       string,
       unknown
     >;
@@ -448,7 +440,7 @@ describe('stored session', () => {
     const verifier = randomBytes(32).toString('base64url');
     const challenge = createHash('sha256').update(verifier).digest('base64url');
     const code = await loginWithCode(fx, { account, codeChallenge: challenge, state: 'vorab', redirectUri: 'zk7://auth' });
-    const answer = await nodeFetch(`${fx.issuer}/token`, {
+    const answer = await fx.fetch(`${fx.issuer}/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
@@ -526,7 +518,7 @@ describe('a refresh answer without the optional tokens', () => {
     // Some providers leave both out when they do not rotate them; the answer reaches the
     // app without them.
     globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
-      const response = await nodeFetch(input, init);
+      const response = await fx.fetch(input, init);
       const url = input instanceof Request ? input.url : String(input);
       if (!url.endsWith('/oidc/token') || !response.ok) return response;
       const { refresh_token: _r, id_token: _i, ...rest } = (await response.json()) as Record<string, unknown>;
@@ -539,7 +531,7 @@ describe('a refresh answer without the optional tokens', () => {
         token = await result.current.state.getAccessToken();
       });
     } finally {
-      globalThis.fetch = nodeFetch;
+      globalThis.fetch = fx.fetch;
     }
 
     const renewed = stored();

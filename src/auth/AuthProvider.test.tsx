@@ -6,9 +6,6 @@ import * as WebBrowser from 'expo-web-browser';
 import { AppError } from '@/errors';
 import { AuthProvider, useAuth, useHasAdminRole } from './AuthProvider';
 
-// The network-state listener that the backend unit attaches is a native module: the platform edge.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 // The build configuration of this run names no identity provider (jest's app manifest
 // carries no "extra"), so sign-in is not configured here.
 

@@ -35,13 +35,22 @@ export function dropAdminData(queryClient: QueryClient): void {
   }
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+export interface AuthProviderProps {
+  children: ReactNode;
+  /**
+   * What to drop from the query cache when the account changes (sign-in, sign-out, a session
+   * that ends). The app's frame hands in `dropAdminData`; read once, when the provider mounts.
+   */
+  onAccountChange?: (queryClient: QueryClient) => void;
+}
+
+export function AuthProvider({ children, onAccountChange }: AuthProviderProps) {
   const queryClient = useQueryClient();
   const [halter] = useState(() =>
     createSitzungshalter({
       configured: isConfigured(),
       store: sessionStore,
-      onAccountChange: () => dropAdminData(queryClient),
+      onAccountChange: () => onAccountChange?.(queryClient),
     }),
   );
   const snapshot = useSyncExternalStore(halter.subscribe, halter.getSnapshot, halter.getSnapshot);

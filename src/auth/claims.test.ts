@@ -1,8 +1,5 @@
 import { claimsOfSession, decodeJwt, displayNameFromClaims, rolesFromClaims } from './claims';
 
-// The network-state listener that the backend unit attaches is a native module: the platform edge.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 // Tokens are built the way an identity provider writes them: base64url without padding.
 function base64url(bytes: Buffer): string {
   return bytes.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');

@@ -3,8 +3,6 @@ import { endSession, isConfigured, refreshTokens, signInInteractive } from './id
 
 // This run's app manifest names no identity provider (jest's manifest carries no "extra").
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 it.each([
   ['signInInteractive', () => signInInteractive()],
   ['refreshTokens', () => refreshTokens('r')],

@@ -1,5 +1,5 @@
 import { config, fetchWithTimeout, problemToAppError } from '@/backend';
-import { AppError } from '@/errors';
+import { AppError, parseFehler } from '@/errors';
 import { authorize, fetchEndpoints, getRedirectUri, openInAuthSession, type Anbieterendpunkte } from './browserSession';
 import type { TokenAntwort } from './session';
 
@@ -88,7 +88,7 @@ async function discover(): Promise<Partial<Anbieterendpunkte>> {
 
 function requireEndpoint(endpoint: string | undefined): string {
   if (endpoint === undefined) {
-    throw new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false });
+    throw parseFehler();
   }
   return endpoint;
 }
@@ -117,7 +117,7 @@ async function requestTokens(tokenEndpoint: string, params: Record<string, strin
   }
   const answer = toTokenAnswer(body);
   if (!answer) {
-    throw new AppError({ kind: 'parse', message: 'error.unexpectedResponse', status: response.status, retryable: false });
+    throw parseFehler({ status: response.status });
   }
   return answer;
 }

@@ -1,4 +1,4 @@
-export { AuthProvider, useAuth, useHasAdminRole, dropAdminData, type AuthState } from './AuthProvider';
+export { AuthProvider, useAuth, useHasAdminRole, dropAdminData, type AuthState, type AuthProviderProps } from './AuthProvider';
 export type { AuthStatus } from './sitzungshalter';
 export { decodeJwt, rolesFromClaims, displayNameFromClaims, type JwtClaims, type Rolle } from './claims';
 export { isConfigured } from './identityProvider';

@@ -1,4 +1,4 @@
-import { AppError, logError } from '@/errors';
+import { type AppError, logError, parseFehler } from '@/errors';
 
 /** The signed-in editor's tokens as the app holds and stores them. */
 export type Sitzung = {
@@ -111,5 +111,5 @@ function orderedSession(session: Sitzung): Sitzung {
 }
 
 function parseError(cause: unknown): AppError {
-  return new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false, cause });
+  return parseFehler({ cause });
 }

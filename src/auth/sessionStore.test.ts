@@ -2,8 +2,6 @@ import * as SecureStore from 'expo-secure-store';
 import { AppError } from '@/errors';
 import { SESSION_KEY, sessionStore } from './sessionStore';
 
-jest.mock('expo-secure-store', () => require('../../test/jest/secureStoreMock'));
-
 const secure = SecureStore as unknown as {
   __entries: Map<string, string>;
   getItemAsync: jest.Mock;

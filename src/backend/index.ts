@@ -36,3 +36,6 @@ export {
   MUTATIONS_KEY,
   MAX_ENTRY_BYTES,
 } from './persisterCore';
+export { wurzelFilter } from './queryKeys';
+export { stammdatenQueries, stammdatenQueryOptions } from './stammdatenQuery';
+export { CACHE_FORMEN, cacheBuster } from './cacheFormen';

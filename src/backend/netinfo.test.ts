@@ -3,9 +3,6 @@ import { beobachteNetz as beobachteNativ } from './netinfo';
 import { beobachteNetz as beobachteWeb } from './netinfo.web';
 import { istOnline } from './onlineState';
 
-// The network-state listener is a native module: its jest mock is the platform edge.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 const mock = NetInfo as jest.Mocked<typeof NetInfo>;
 
 function report(state: Partial<NetInfoState>) {

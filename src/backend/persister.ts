@@ -2,6 +2,7 @@ import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-cl
 import { kv } from '@/storage';
 import { createQueryPersister, istPersistierbarerSchreibvorgang, sollAbfrageGespeichertWerden } from './persisterCore';
 import { PERSIST_MAX_AGE } from './timing';
+import { cacheBuster } from './cacheFormen';
 
 /** Reads, writes and removes the stored query cache under "zk7:query-cache", at most one save per second. */
 export const queryPersister = createQueryPersister(kv, { throttleTime: 1000 });
@@ -17,6 +18,8 @@ export type PersistOptions = Omit<PersistQueryClientOptions, 'queryClient'>;
 export const persistOptions: PersistOptions = {
   persister: queryPersister,
   maxAge: persistMaxAge,
+  // A cache written with other shapes is dropped on restore instead of read wrongly.
+  buster: cacheBuster(),
   dehydrateOptions: {
     shouldDehydrateQuery: sollAbfrageGespeichertWerden,
     shouldDehydrateMutation: istPersistierbarerSchreibvorgang,

@@ -1,13 +1,8 @@
-import { Stack } from 'expo-router';
-import { useTranslation } from 'react-i18next';
-import { useStackScreenOptions } from '@/ui';
+import { AppStack } from '@/ui';
 
 export function CanteenLayout() {
-  const { t } = useTranslation();
-  const screenOptions = useStackScreenOptions();
-  return (
-    <Stack screenOptions={screenOptions}>
-      <Stack.Screen name="index" options={{ title: t('nav.canteen') }} />
-    </Stack>
-  );
+  return <AppStack area="canteen" screens={[
+        { name: 'index', titleKey: 'nav.canteen' },
+        { name: 'auswahl', titleKey: 'mensa.mensenWaehlen' },
+      ]} />;
 }

@@ -1,2 +1,3 @@
 export { CanteenLayout } from './CanteenLayout';
+export { mensaQueries } from './queries';
 export { LIEBLINGSGERICHT_AUFGABE, fuehreLieblingsgerichtAbgleichAus } from './hintergrund';

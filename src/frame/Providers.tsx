@@ -2,23 +2,40 @@ import { type ReactNode, useState } from 'react';
 import type { QueryClient } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AuthProvider } from '@/auth';
+import { AuthProvider, dropAdminData } from '@/auth';
 import { createQueryClient, persistOptions } from '@/backend';
 import { LanguageProvider } from '@/i18n';
 import { registriereSchreibvorgaenge, setzeWarteschlangeFort } from '@/queue';
-import { SCHREIBVORGAENGE } from '@/queue/registry';
 import { ThemeProvider } from '@/theme';
 import { ConsentProvider } from './ConsentProvider';
+import { SCHREIBVORGAENGE } from './schreibvorgaenge';
 
-/** Made once: the operations are registered before the provider starts restoring the stored cache. */
-function makeClient(): QueryClient {
+/** The app's query client: the shared defaults, and the queue's operations registered before any restore. */
+export function createAppQueryClient(): QueryClient {
   const client = createQueryClient();
   registriereSchreibvorgaenge(client, SCHREIBVORGAENGE);
   return client;
 }
 
+/**
+ * The app-wide services inside the query cache, from outside in: theme, language, sign-in,
+ * consent. The screen tests mount exactly these around a plain (not persisted) cache.
+ */
+export function AppServices({ children }: { children?: ReactNode }) {
+  return (
+    <ThemeProvider>
+      <LanguageProvider>
+        <AuthProvider onAccountChange={dropAdminData}>
+          <ConsentProvider>{children}</ConsentProvider>
+        </AuthProvider>
+      </LanguageProvider>
+    </ThemeProvider>
+  );
+}
+
 export function Providers({ children }: { children?: ReactNode }) {
-  const [client] = useState(makeClient);
+  // Made once: the operations are registered before the provider starts restoring the stored cache.
+  const [client] = useState(createAppQueryClient);
   return (
     <SafeAreaProvider>
       <PersistQueryClientProvider
@@ -26,13 +43,7 @@ export function Providers({ children }: { children?: ReactNode }) {
         persistOptions={persistOptions}
         onSuccess={() => setzeWarteschlangeFort(client)}
       >
-        <ThemeProvider>
-          <LanguageProvider>
-            <AuthProvider>
-              <ConsentProvider>{children}</ConsentProvider>
-            </AuthProvider>
-          </LanguageProvider>
-        </ThemeProvider>
+        <AppServices>{children}</AppServices>
       </PersistQueryClientProvider>
     </SafeAreaProvider>
   );

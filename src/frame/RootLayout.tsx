@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { logError } from '@/errors';
 import { initI18n, readLanguagePreference, resolveLanguage } from '@/i18n';
 import { ThemedStatusBar } from '@/theme';
+import { routeErrorBoundary } from '@/ui';
 import { ConsentGate } from './ConsentGate';
 import { Providers } from './Providers';
 import { RootStack } from './RootStack';
-// The canteen's background check must be defined whenever the system may start it.
-import '@/canteen/hintergrund';
+// The canteen's background check is defined by the app's entry (index.ts), ahead of the
+// router, so a headless start that never renders this layout has it too.
 
 /** Initialises the texts in the stored language; on any failure, in the device language. Never rejects. */
 async function bootstrapLanguage(): Promise<void> {
@@ -44,3 +45,6 @@ export function RootLayout() {
     </Providers>
   );
 }
+
+/** A render error outside every tab's stack: the error view instead of a blank window. */
+export const RootErrorBoundary = routeErrorBoundary('root');

@@ -1,14 +1,9 @@
-import { useTranslation } from 'react-i18next';
-import { MessageView, Screen } from '@/ui';
+import { ComingSoon } from '@/ui';
+import type { ContentTabKey } from './tabs';
 
-export type TabName = 'schedule' | 'canteen' | 'news' | 'rooms';
+export type TabName = ContentTabKey;
 
 /** A tab whose content screens have not arrived yet shows its title only. */
 export function TabPlaceholderScreen({ tab }: { tab: TabName }) {
-  const { t } = useTranslation();
-  return (
-    <Screen>
-      <MessageView title={t(`nav.${tab}`)} />
-    </Screen>
-  );
+  return <ComingSoon titleKey={`nav.${tab}`} />;
 }

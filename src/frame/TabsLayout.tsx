@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { freierText, type TextKey } from '@/i18n';
+import { freierText } from '@/i18n';
 import { useTheme } from '@/theme';
 import { useReducedMotion } from '@/ui';
-import { symbole, type TabRouteName } from './startView';
+import { symbole } from './startView';
 import { renderTabBar } from './TabBar';
+import { TABS, type TabRouteName } from './tabs';
 import { tabBackBehavior } from './tabVerlauf';
 import { useQuickActionRouting } from './useQuickActionRouting';
 import { useStartView } from './useStartView';
@@ -25,15 +26,7 @@ export function tabIcon(route: TabRouteName) {
   return Icon;
 }
 
-const tabs: readonly { route: TabRouteName; titleKey: TextKey }[] = [
-  { route: '(schedule)', titleKey: 'nav.schedule' },
-  { route: 'canteen', titleKey: 'nav.canteen' },
-  { route: 'news', titleKey: 'nav.news' },
-  { route: 'rooms', titleKey: 'nav.rooms' },
-  { route: 'more', titleKey: 'nav.more' },
-];
-
-const icons = Object.fromEntries(tabs.map((tab) => [tab.route, tabIcon(tab.route)])) as Record<TabRouteName, ReturnType<typeof tabIcon>>;
+const icons = Object.fromEntries(TABS.map((tab) => [tab.route, tabIcon(tab.route)])) as Record<TabRouteName, ReturnType<typeof tabIcon>>;
 
 export function TabsLayout() {
   useStartView();
@@ -54,7 +47,7 @@ export function TabsLayout() {
         animation: reduced ? 'none' : 'fade',
       }}
     >
-      {tabs.map((tab) => (
+      {TABS.map((tab) => (
         <Tabs.Screen key={tab.route} name={tab.route} options={{ title: freierText(t, tab.titleKey), tabBarIcon: icons[tab.route] }} />
       ))}
     </Tabs>

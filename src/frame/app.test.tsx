@@ -2,22 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
-import { uiLanguageStore } from '@/i18n';
-import { __resetPriceGroupForTest } from '@/settings/priceGroup';
-import { appearanceModeStore } from '@/theme';
 
 // The device's languages are the platform's: a German phone.
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
 
 const routes = path.resolve(__dirname, '../routes');
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  // Stores are process-wide: every test starts the app as a fresh process would.
-  uiLanguageStore.resetForTests();
-  appearanceModeStore.resetForTests();
-  __resetPriceGroupForTest();
-});
 
 it('asks for consent on the first start and opens the tabs after "later"', async () => {
   renderRouter(routes, { initialUrl: '/' });

@@ -1,6 +1,6 @@
-export { RootLayout } from './RootLayout';
+export { RootLayout, RootErrorBoundary } from './RootLayout';
 export { RootStack } from './RootStack';
-export { Providers } from './Providers';
+export { Providers, AppServices, createAppQueryClient } from './Providers';
 export { TabsLayout, tabIcon } from './TabsLayout';
 export { TabPlaceholderScreen, type TabName } from './TabPlaceholderScreen';
 export { ConsentProvider, useConsent, type ConsentValue } from './ConsentProvider';
@@ -22,6 +22,7 @@ export {
   moreGroupOrder,
   moreAreasByGroup,
   type NavArea,
+  type RoutePath,
   type MoreGroup,
   type MoreAreaGroup,
 } from './navAreas';
@@ -32,6 +33,7 @@ export {
   isTabKey,
   readStartView,
   writeStartView,
+  startViewStore,
   readLastTab,
   writeLastTab,
   resolveStartTab,
@@ -43,6 +45,7 @@ export {
   type StartView,
   type TabRouteName,
 } from './startView';
+export { TABS, type Tab, type ContentTabKey } from './tabs';
 export { useStartView } from './useStartView';
 export { useQuickActionRouting } from './useQuickActionRouting';
 export { AuthReturnScreen } from './AuthReturnScreen';

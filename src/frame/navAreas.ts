@@ -1,24 +1,26 @@
 import type { TextKey } from '@/i18n';
+import { type RoutePath, TABS } from './tabs';
+
+export type { RoutePath } from './tabs';
+
 /** Every destination of the app, listed once: the four content tabs and the More areas. */
 export type MoreGroup = 'studium' | 'fachschaft' | 'app' | 'verwaltung';
 
 export interface NavArea {
   readonly key: string;
   readonly titleKey: TextKey;
-  readonly href: string;
+  readonly href: RoutePath;
   readonly group: 'tab' | 'more';
   readonly moreGroup?: MoreGroup;
 }
 
 export const navAreas: readonly NavArea[] = Object.freeze([
-  { key: 'schedule', titleKey: 'nav.schedule', href: '/', group: 'tab' },
-  { key: 'canteen', titleKey: 'nav.canteen', href: '/canteen', group: 'tab' },
-  { key: 'news', titleKey: 'nav.news', href: '/news', group: 'tab' },
-  { key: 'rooms', titleKey: 'nav.rooms', href: '/rooms', group: 'tab' },
+  // The content tabs come from the one tab table; the More tab has no row of its own.
+  ...TABS.filter((tab) => tab.key !== 'more').map(({ key, titleKey, href }): NavArea => ({ key, titleKey, href, group: 'tab' })),
   { key: 'ticket', titleKey: 'more.ticket', href: '/more/ticket', group: 'more', moreGroup: 'studium' },
   { key: 'settings', titleKey: 'more.settings', href: '/more/settings', group: 'more', moreGroup: 'app' },
   { key: 'admin', titleKey: 'more.admin', href: '/more/admin', group: 'more', moreGroup: 'verwaltung' },
-] as const satisfies readonly NavArea[]);
+] satisfies readonly NavArea[]);
 
 export const tabAreas: readonly NavArea[] = Object.freeze(navAreas.filter((a) => a.group === 'tab'));
 export const moreAreas: readonly NavArea[] = Object.freeze(navAreas.filter((a) => a.group === 'more'));

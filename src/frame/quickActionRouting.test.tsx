@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
-import { uiLanguageStore } from '@/i18n';
 
 // Platform edges: a German phone, and home-screen shortcuts with the app launched from "ticket".
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
 const mockListeners: ((action: unknown) => void)[] = [];
 jest.mock('expo-quick-actions', () => ({
   initial: { id: 'ticket', title: 'Semesterticket', params: { href: '/more/ticket' } },
@@ -20,8 +18,6 @@ const QuickActions = jest.requireMock<{ setItems: jest.Mock }>('expo-quick-actio
 const routes = path.resolve(__dirname, '../routes');
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  uiLanguageStore.resetForTests();
   await AsyncStorage.setItem(
     'zk7:privacyPolicyConsent',
     JSON.stringify({ decision: 'accepted', version: '2026-08-28', decidedAt: '2027-01-01T07:00:00.000Z' }),

@@ -2,15 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
+import { fangeLogs } from '@/errors/testing/logs';
 
 // Platform edges: a German phone, a build configured with an identity provider, and the
 // phone's secure storage holding an editor's session.
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { apiBaseUrl: 'https://api.velmora.example/v1', authIssuer: 'https://id.velmora.example/oidc' } } },
 }));
-jest.mock('expo-secure-store', () => require('../../test/jest/secureStoreMock'));
 const mockSecure = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store').__entries;
 
 const routes = path.resolve(__dirname, '../routes');
@@ -44,9 +43,13 @@ it('shows the admin row to an editor and greets them by name on the admin screen
   for (const section of ['Meldungen', 'Rollen', 'Stammdaten', 'Laufwege']) {
     expect(screen.getByRole('link', { name: section })).toBeTruthy();
   }
+  const logs = fangeLogs();
   fireEvent.press(screen.getByRole('button', { name: 'Abmelden' }));
   expect(await screen.findByText('Anmeldung erforderlich')).toBeTruthy();
   await waitFor(() => expect(mockSecure.has('zk7.session')).toBe(false));
+  // Tests have no network: the provider's session cannot be ended, the app is signed out anyway.
+  await waitFor(() => expect(logs.scopes()).toEqual(['auth.endSession']));
+  logs.restore();
 });
 
 it('tells a signed-in account without a role that it has no access, and hides the admin row', async () => {

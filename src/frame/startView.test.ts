@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fangeLogs } from '@/errors/testing/logs';
 import { readLastTab, readStartView, resolveStartTab, tabHref, tabKeyFromPath, writeLastTab } from './startView';
 import { moreAreasByGroup } from './navAreas';
 
@@ -22,15 +23,18 @@ describe('tabKeyFromPath', () => {
 
 describe('stored start view and last tab', () => {
   it.each([
-    [undefined, 'schedule'],
-    ['"canteen"', 'canteen'],
-    ['"last"', 'last'],
-    ['"more"', 'schedule'],
-    ['42', 'schedule'],
-    ['not json', 'schedule'],
-  ])('stored start view %s reads as %s', async (stored, expected) => {
+    [undefined, 'schedule', []],
+    ['"canteen"', 'canteen', []],
+    ['"last"', 'last', []],
+    ['"more"', 'schedule', []],
+    ['42', 'schedule', []],
+    ['not json', 'schedule', ['kv.read:startView']],
+  ])('stored start view %s reads as %s', async (stored, expected, logged) => {
+    const logs = fangeLogs();
     if (stored !== undefined) await AsyncStorage.setItem('zk7:startView', stored);
     await expect(readStartView()).resolves.toBe(expected);
+    expect(logs.scopes()).toEqual(logged);
+    logs.restore();
   });
 
   it('reads an invalid last tab such as the route name "(schedule)" as "schedule" and keeps it stored', async () => {

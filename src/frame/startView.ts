@@ -1,9 +1,11 @@
 import type { TextKey } from '@/i18n';
-import { readJson, writeJson } from '@/storage';
-import { tabAreas } from './navAreas';
+import { createPersistedStore, readJson, writeJson } from '@/storage';
+import type { RoutePath } from './navAreas';
+import { TABS, type TabKey, type TabRouteName } from './tabs';
 
-export const tabKeys = ['schedule', 'canteen', 'news', 'rooms', 'more'] as const;
-export type TabKey = (typeof tabKeys)[number];
+export type { TabKey, TabRouteName } from './tabs';
+
+export const tabKeys: readonly TabKey[] = Object.freeze(TABS.map((tab) => tab.key));
 
 export const startViewOptions = ['schedule', 'canteen', 'news', 'rooms', 'last'] as const;
 export type StartView = (typeof startViewOptions)[number];
@@ -36,36 +38,42 @@ export function writeLastTab(tab: TabKey): Promise<void> {
   return writeJson('lastTab', tab);
 }
 
+/**
+ * The start view as the settings screen shows and changes it. The tab layout reads the stored
+ * value directly at its mount (readStartView); this store serves the one screen that edits it,
+ * so a choice made before the stored value has been read is not undone by that read. An
+ * invalid stored value reads as "schedule" without a log line, like readStartView.
+ */
+export const startViewStore = createPersistedStore<StartView>({
+  key: 'startView',
+  area: 'settings.startView',
+  scopes: { load: 'settings.startView', save: 'settings.startView.save' },
+  defaultValue: 'schedule',
+  clean: (raw) => (isStartView(raw) ? raw : 'schedule'),
+});
+
 export function resolveStartTab(startView: StartView, lastTab: TabKey): TabKey {
   return startView === 'last' ? lastTab : startView;
 }
 
-export function tabHref(tab: TabKey): string {
-  if (tab === 'more') return '/more';
-  return tabAreas.find((a) => a.key === tab)?.href ?? '/';
+export function tabHref(tab: TabKey): RoutePath {
+  return TABS.find((t) => t.key === tab)?.href ?? '/';
 }
 
-/** Plain prefixes in a fixed order; every other path belongs to the timetable. */
+/** Plain prefixes of the tabs' root paths; every other path belongs to the timetable. */
 export function tabKeyFromPath(path: string): TabKey {
-  if (path.startsWith('/more')) return 'more';
-  if (path.startsWith('/canteen')) return 'canteen';
-  if (path.startsWith('/news')) return 'news';
-  if (path.startsWith('/rooms')) return 'rooms';
-  return 'schedule';
+  return TABS.find((tab) => tab.href !== '/' && path.startsWith(tab.href))?.key ?? 'schedule';
 }
 
-export const quickActionTargets: readonly { readonly id: 'schedule' | 'ticket'; readonly titleKey: TextKey; readonly href: string }[] =
+export const quickActionTargets: readonly { readonly id: 'schedule' | 'ticket'; readonly titleKey: TextKey; readonly href: RoutePath }[] =
   Object.freeze([
     { id: 'schedule', titleKey: 'nav.schedule', href: '/' },
     { id: 'ticket', titleKey: 'more.ticket', href: '/more/ticket' },
   ]);
 
-export type TabRouteName = '(schedule)' | 'canteen' | 'news' | 'rooms' | 'more';
-
-export const symbole: Readonly<Record<TabRouteName, { readonly aktiv: string; readonly inaktiv: string }>> = Object.freeze({
-  '(schedule)': { aktiv: 'calendar', inaktiv: 'calendar-outline' },
-  canteen: { aktiv: 'restaurant', inaktiv: 'restaurant-outline' },
-  news: { aktiv: 'newspaper', inaktiv: 'newspaper-outline' },
-  rooms: { aktiv: 'search', inaktiv: 'search-outline' },
-  more: { aktiv: 'ellipsis-horizontal', inaktiv: 'ellipsis-horizontal-outline' },
-});
+export const symbole: Readonly<Record<TabRouteName, { readonly aktiv: string; readonly inaktiv: string }>> = Object.freeze(
+  Object.fromEntries(TABS.map(({ route, aktiv, inaktiv }) => [route, { aktiv, inaktiv }])) as Record<
+    TabRouteName,
+    { readonly aktiv: string; readonly inaktiv: string }
+  >,
+);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { freierText } from '@/i18n';
 import { logError } from '@/errors';
@@ -41,7 +41,8 @@ export function useQuickActionRouting(): void {
     const go = (action: QuickAction | null) => {
       const href = hrefOf(action);
       if (href === null) return;
-      setTimeout(() => router.navigate(href, { withAnchor: true }), 0);
+      // The target comes from the platform; an unknown path ends on the router's not-found page.
+      setTimeout(() => router.navigate(href as Href, { withAnchor: true }), 0);
     };
     if (!launchHandled) {
       launchHandled = true;

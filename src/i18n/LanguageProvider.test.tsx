@@ -6,9 +6,6 @@ import { useTranslation } from 'react-i18next';
 import { i18n, initI18n } from './i18n';
 import { LanguageProvider, useLanguage } from './LanguageProvider';
 import { type LanguagePreference, readLanguagePreference, resolveLanguage } from './sprache';
-import { uiLanguageStore } from './uiLanguageStore';
-
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
 const geraet = jest.mocked(getLocales);
 const storage = jest.mocked(AsyncStorage);
@@ -61,9 +58,7 @@ async function startSprache() {
 
 let errorSpy: jest.SpyInstance;
 beforeEach(async () => {
-  await AsyncStorage.clear();
   jest.clearAllMocks();
-  uiLanguageStore.resetForTests();
   geraetSpricht('de-DE');
   await initI18n('de');
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);

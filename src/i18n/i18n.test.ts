@@ -1,10 +1,6 @@
 import type { TOptions } from 'i18next';
 import { i18n, initI18n } from './i18n';
 
-jest.mock('expo-localization', () => ({
-  getLocales: jest.fn(() => [{ languageTag: 'de-DE', languageCode: 'de' }]),
-}));
-
 const t = (key: string | string[], options: TOptions = {}): string =>
   (i18n.t as unknown as (key: string | string[], options: TOptions) => string)(key, options);
 

@@ -9,8 +9,6 @@ import {
   writeLanguagePreference,
 } from './sprache';
 
-jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
-
 const geraet = jest.mocked(getLocales);
 const storage = jest.mocked(AsyncStorage);
 

@@ -1,13 +1,5 @@
-import { Stack } from 'expo-router';
-import { useTranslation } from 'react-i18next';
-import { useStackScreenOptions } from '@/ui';
+import { AppStack } from '@/ui';
 
 export function NewsLayout() {
-  const { t } = useTranslation();
-  const screenOptions = useStackScreenOptions();
-  return (
-    <Stack screenOptions={screenOptions}>
-      <Stack.Screen name="index" options={{ title: t('nav.news') }} />
-    </Stack>
-  );
+  return <AppStack area="news" screens={[{ name: 'index', titleKey: 'nav.news' }]} />;
 }

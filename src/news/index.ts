@@ -1,1 +1,2 @@
 export { NewsLayout } from './NewsLayout';
+export { meldungenQueries } from './queries';

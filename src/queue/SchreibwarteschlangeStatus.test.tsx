@@ -11,9 +11,6 @@ import {
   type Auftragsstatus,
 } from '@/queue';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<Crypto>('node:crypto').randomUUID() }));
-
 const gesendet: Array<[string, string]> = [];
 let antwort: () => Promise<unknown> = () => Promise.resolve('ok');
 const vorgang = (art: string) =>

@@ -1,5 +1,5 @@
-// SCHREIBVORGAENGE lives in ./registry and is imported from there by the start-up: it names the
-// room finder's operations, which themselves import this index.
+// The operations of the features are listed by the app's frame (src/frame/schreibvorgaenge.ts),
+// so the queue never names a feature.
 export {
   WARTESCHLANGE_SCHLUESSEL,
   WARTESCHLANGE_SCOPE,

@@ -136,7 +136,3 @@ export async function holeRaumbelegung(roomId: string, datum: string, client: Ap
   const ergebnis = await client.GET('/raeume/{roomId}/belegung', { params: { path: { roomId }, query: { datum } } });
   return leseRaumbelegung(unwrap(ergebnis));
 }
-
-export async function holeKuratierteRaeume(client: Api = api): Promise<KuratierterRaum[]> {
-  return leseKuratierteRaeume(unwrap(await client.GET('/stammdaten')));
-}

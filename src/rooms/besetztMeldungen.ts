@@ -1,8 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { AppError } from '@/errors';
+import { type AppError, feldVon, parseFehler } from '@/errors';
 import { api, problemToAppError, unwrap, type Api } from '@/backend';
 import { definiereSchreibvorgang, leseWarteschlange, type Schreibauftrag, type Schreibvorgang } from '@/queue';
 import { merkeEigeneMeldung } from './eigeneMeldungen';
+import { raumQueries } from './queries';
 
 /** Operation names of the report and its withdrawal; the first one is the report. */
 export const BESETZT_ARTEN = ['besetztMeldung', 'besetztMeldungZurueckziehen'] as const;
@@ -29,7 +30,7 @@ export interface BesetztMeldungAntwort {
 export type ApiClient = Api;
 
 function unerwarteteAntwort(status?: number): AppError {
-  return new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false, ...(status === undefined ? {} : { status }) });
+  return parseFehler({ status });
 }
 
 /**
@@ -39,18 +40,16 @@ function unerwarteteAntwort(status?: number): AppError {
  */
 function pfadteil(wert: unknown): string {
   if (typeof wert !== 'string' || wert === '' || wert === '.' || wert === '..') {
-    throw new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false });
+    throw parseFehler();
   }
   return wert;
 }
 
-function nutzdatenFeld(nutzdaten: unknown, name: string): unknown {
-  return typeof nutzdaten === 'object' && nutzdaten !== null ? (nutzdaten as Record<string, unknown>)[name] : undefined;
-}
+const nutzdatenFeld = feldVon;
 
 /** Marks every room overview stale; those on screen are read again before this resolves. */
 async function raumuebersichtenAuffrischen(client: QueryClient): Promise<void> {
-  await client.invalidateQueries({ queryKey: ['raumuebersicht'] });
+  await client.invalidateQueries({ queryKey: raumQueries.uebersichten() });
 }
 
 /**

@@ -22,8 +22,6 @@ let warnSpy: jest.SpyInstance;
 let errorSpy: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  __resetEigeneBesetztMeldungenForTest();
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { alsRecord } from '@/errors';
 import { createPersistedStore, writeJson, type DropReporter } from '@/storage';
 
 /** One report this user made and the server accepted. */
@@ -31,7 +32,7 @@ function bereinige(roh: unknown, verwirf: DropReporter): EigeneBesetztMeldung[] 
   const jetzt = Date.now();
   const liste: EigeneBesetztMeldung[] = [];
   for (const eintrag of roh as unknown[]) {
-    const felder = typeof eintrag === 'object' && eintrag !== null ? (eintrag as Record<string, unknown>) : {};
+    const felder = alsRecord(eintrag);
     const { meldungId, roomId, gueltigBis } = felder;
     if (typeof meldungId !== 'string' || typeof roomId !== 'string' || typeof gueltigBis !== 'string' || Number.isNaN(Date.parse(gueltigBis))) {
       verwirf('ungueltigerEintrag');

@@ -1,35 +1,35 @@
 import { useEffect } from 'react';
 import { queryOptions, skipToken, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { gcTime, staleTime } from '@/backend';
-import { holeKuratierteRaeume, holeRaumbelegung, holeRaumuebersicht } from './api';
+import { gcTime, stammdatenQueryOptions, staleTime, wurzelFilter } from '@/backend';
+import { holeRaumbelegung, holeRaumuebersicht, leseKuratierteRaeume } from './api';
 
 /** The overview for now refreshes itself this often while a view that shows it is mounted. */
 export const JETZT_ABRUFTAKT_MS = 60000;
 
 /**
- * Keys and options of the room finder's reads. `all()` is the prefix of every overview entry,
- * now and at a moment: what a report or withdrawal marks stale so the counts are read again.
+ * Keys and options of the room finder's reads. The room overview ("raumuebersicht") and a room's
+ * bookings ("raumbelegung") are two data kinds with their own roots; `uebersichten()` is the prefix
+ * of every overview entry, now and at a moment: what a report or withdrawal marks stale so the
+ * counts are read again. The curated rooms are read with `select` from the shared master data.
  */
 export const raumQueries = {
-  all: () => ['raumuebersicht'] as const,
+  all: () => wurzelFilter('raumuebersicht', 'raumbelegung'),
+  /** Every room overview, whatever time it was asked for. */
+  uebersichten: () => ['raumuebersicht'] as const,
+  /** Every booking list, of every room and day. */
+  belegungen: () => ['raumbelegung'] as const,
   uebersicht: (zeitpunkt?: string) =>
     queryOptions({
       // Now and a moment differ in key, freshness and refetch: each start minute is its own entry.
-      queryKey: [...raumQueries.all(), zeitpunkt ?? 'jetzt'] as readonly ['raumuebersicht', string],
+      queryKey: [...raumQueries.uebersichten(), zeitpunkt ?? 'jetzt'] as readonly ['raumuebersicht', string],
       queryFn: () => holeRaumuebersicht(zeitpunkt),
       staleTime: zeitpunkt === undefined ? staleTime('raumbelegungJetzt') : staleTime('raumtermine'),
       gcTime: gcTime('raumtermine'),
     }),
-  kuratierteRaeume: () =>
-    queryOptions({
-      queryKey: ['stammdaten', 'raeume'] as const,
-      queryFn: () => holeKuratierteRaeume(),
-      staleTime: staleTime('stammdaten'),
-      gcTime: gcTime('stammdaten'),
-    }),
+  kuratierteRaeume: () => ({ ...stammdatenQueryOptions(), select: leseKuratierteRaeume }),
   belegung: (roomId: string, datum: string) =>
     queryOptions({
-      queryKey: ['raumbelegung', roomId, datum] as const,
+      queryKey: [...raumQueries.belegungen(), roomId, datum] as const,
       // An empty id never reaches the network.
       queryFn: roomId === '' ? skipToken : () => holeRaumbelegung(roomId, datum),
       staleTime: staleTime('raumtermine'),

@@ -10,13 +10,10 @@ import {
 } from './ansichtStores';
 import { fangeLogs } from './testing/eintraege';
 import { bereinigeSemesterstand } from './semesterstandStore';
-import { flush, gespeichert, leereSpeicher, speichere, verdirb, zufall, zufallsJson } from './testing/speicher';
+import { flush, gespeichert, speichere, verdirb, zufall, zufallsJson } from './testing/speicher';
 
 let logs: ReturnType<typeof fangeLogs>;
-beforeEach(async () => {
-  await leereSpeicher();
-  ansichtEinstellungenStore.resetForTests();
-  ansichtsstandStore.resetForTests();
+beforeEach(() => {
   logs = fangeLogs();
 });
 afterEach(() => logs.restore());

@@ -1,6 +1,7 @@
 // How the week view looks and where it was left: two small persisted stores and
 // the choice of the day it opens on.
 
+import { alsRecord } from '@/errors';
 import { createPersistedStore } from '@/storage';
 
 import { istWochentag, type Wochentag } from './types';
@@ -29,7 +30,7 @@ const FELDER = Object.keys(STANDARD_ANSICHT_EINSTELLUNGEN) as (keyof AnsichtEins
 
 /** Each of the six flags as stored when it is a boolean, else its default; nothing else is kept. */
 export function bereinigeAnsichtEinstellungen(raw: unknown): AnsichtEinstellungen {
-  const gespeichert = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+  const gespeichert = alsRecord(raw);
   const ergebnis = { ...STANDARD_ANSICHT_EINSTELLUNGEN };
   for (const feld of FELDER) {
     const wert = gespeichert[feld];

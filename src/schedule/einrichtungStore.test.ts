@@ -10,15 +10,13 @@ import {
   type Einrichtung,
 } from './einrichtungStore';
 import { fangeLogs } from './testing/eintraege';
-import { flush, gespeichert, leereSpeicher, speichere, verdirb, zufall, zufallsJson } from './testing/speicher';
+import { flush, gespeichert, speichere, verdirb, zufall, zufallsJson } from './testing/speicher';
 
 const KEY = 'scheduleSetup';
 const LEER: Einrichtung = { endpunkte: [], gruppenkennung: null, gruppenkennungVorschlag: null };
 
 let logs: ReturnType<typeof fangeLogs>;
-beforeEach(async () => {
-  await leereSpeicher();
-  einrichtungStore.resetForTests();
+beforeEach(() => {
   logs = fangeLogs();
 });
 afterEach(() => logs.restore());

@@ -144,6 +144,7 @@ export {
   rueckfallStudiengaengeQueryOptions,
   termineQueryOptions,
   vorlesungszeitQueryOptions,
+  scheduleQueries,
   alsUnixSekunden,
   endpunktReferenzen,
   useStudiengaenge,

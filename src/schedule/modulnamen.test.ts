@@ -6,13 +6,11 @@ import {
   modulnamenStore,
 } from './modulnamenStore';
 import { eigen, fangeLogs, offiziell } from './testing/eintraege';
-import { flush, gespeichert, leereSpeicher, speichere, zufall, zufallsJson } from './testing/speicher';
+import { flush, gespeichert, speichere, zufall, zufallsJson } from './testing/speicher';
 
 const KEY = 'scheduleModuleNames';
 let logs: ReturnType<typeof fangeLogs>;
-beforeEach(async () => {
-  await leereSpeicher();
-  modulnamenStore.resetForTests();
+beforeEach(() => {
   logs = fangeLogs();
 });
 afterEach(() => logs.restore());

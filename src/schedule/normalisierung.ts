@@ -1,7 +1,7 @@
 // Raw events of the timetable service become OfficialTermin records here, and only
 // here. A rule that fails drops the event with one log line; the rest default.
 
-import { logError } from '@/errors';
+import { alsRecord, logError } from '@/errors';
 
 import { zeitAlsText, zeitZuMinuten } from './farbenUndKonflikte';
 import { istWochentag, type Gueltigkeitszeitraum, type OfficialTermin } from './types';
@@ -63,7 +63,7 @@ function unixSekundenOderNull(roh: Record<string, unknown>, feld: 'dateBegin' | 
 
 export function normalizeOfficialTermin(rohwert: unknown): OfficialTermin | null {
   const roh: Record<string, unknown> =
-    typeof rohwert === 'object' && rohwert !== null ? (rohwert as Record<string, unknown>) : {};
+    alsRecord(rohwert);
   const { name, studentSet, weekday, timeBegin, timeEnd, courseType } = roh;
 
   if (!nichtleererText(name)) {

@@ -20,15 +20,13 @@ import {
   wiederkehrendAusZeitraum,
 } from './planStore';
 import { eigen, fangeLogs, offiziell } from './testing/eintraege';
-import { flush, gespeichert, leereSpeicher, speichere, speichereRoh, verdirb, zufall, zufallsJson } from './testing/speicher';
+import { flush, gespeichert, speichere, speichereRoh, verdirb, zufall, zufallsJson } from './testing/speicher';
 import type { PlanEntry } from './types';
 
 const KEY = 'scheduleEntries';
 let logs: ReturnType<typeof fangeLogs>;
 
-beforeEach(async () => {
-  await leereSpeicher();
-  planStore.resetForTests();
+beforeEach(() => {
   logs = fangeLogs();
 });
 afterEach(() => logs.restore());

@@ -16,9 +16,6 @@ import {
 import { fangeLogs } from './testing/eintraege';
 import { timetableClient } from './vukoClient';
 
-// The network-state listener is a native module: the platform edge.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 type Antwort = { status: number; body?: unknown } | 'netzfehler';
 type Route = (url: string) => Antwort | undefined;
 
@@ -226,13 +223,18 @@ describe('useVorlesungszeit', () => {
     const { result } = renderHook(() => useVorlesungszeit(), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ von: mittagVon('2025-04-07'), bis: mittagVon('2025-07-18') });
-    expect(queryClient.getQueryData(['stammdaten', 'vorlesungszeit'])).toEqual(result.current.data);
+    // The record is cached once, under the shared key; the lecture period is read from it.
+    expect(queryClient.getQueryData(['stammdaten'])).toEqual(
+      stammdaten({ semesterBeginn: '2025-04-07', semesterEnde: '2025-7-18' }),
+    );
+    expect(aufrufeVon(STAMMDATEN_URL)).toBe(1);
   });
 
-  it('fails without semestertermine', async () => {
+  it('fails with a parse error without semestertermine', async () => {
     routen[STAMMDATEN_URL] = { status: 200, body: stammdaten() };
     const { result } = renderHook(() => useVorlesungszeit(), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toMatchObject({ kind: 'parse', retryable: false });
     expect(result.current.data).toBeUndefined();
   });
 

@@ -1,14 +1,14 @@
 // Query keys, query options and the four state holders the timetable screens read.
 // Programmes and events come from the timetable service (the programme list falls
-// back to the backend's copy), the lecture period from the master data.
+// back to the backend's copy), the lecture period from the master data. Reading the
+// wire records lives in ./api.ts.
 
 import { useCallback } from 'react';
 import { queryOptions, useMutation, useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import { AppError } from '@/errors';
-import { api, gcTime, staleTime, unwrap } from '@/backend';
+import { gcTime, stammdatenQueries, stammdatenQueryOptions, staleTime, wurzelFilter } from '@/backend';
 
-import { mittagVon } from './datum';
+import { holeRueckfallStudiengaenge, leseVorlesungszeit } from './api';
 import { normalizeOfficialTermine, wendeGueltigkeitszeitraumAn } from './normalisierung';
 import type { EndpunktReferenz, EndpunktTermine, OfficialTermin, Studiengang } from './types';
 import { timetableClient, type TimetableClient } from './vukoClient';
@@ -16,7 +16,8 @@ import { timetableClient, type TimetableClient } from './vukoClient';
 export const studiengaengeQueryKey = () => ['stundenplanStudiengaenge', 'vuko'] as const;
 export const rueckfallStudiengaengeQueryKey = () => ['stundenplanStudiengaenge', 'rueckfall'] as const;
 export const termineQueryKey = (sname: string) => ['stundenplanTermine', sname, '*'] as const;
-export const vorlesungszeitQueryKey = () => ['stammdaten', 'vorlesungszeit'] as const;
+/** The shared master-data key; the lecture period is a `select` on it. */
+export const vorlesungszeitQueryKey = () => stammdatenQueries.all();
 
 export function studiengaengeQueryOptions(client: TimetableClient = timetableClient) {
   return queryOptions({
@@ -27,43 +28,10 @@ export function studiengaengeQueryOptions(client: TimetableClient = timetableCli
   });
 }
 
-interface RueckfallStudiengang {
-  name: string;
-  kurzname: string;
-  fachsemester: unknown[];
-}
-
-function unerwarteteAntwort(): AppError {
-  return new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false });
-}
-
-/** The backend's programme list in the service's form; another shape fails the query. */
-export function leseRueckfallStudiengaenge(data: unknown): Studiengang[] {
-  if (!Array.isArray(data)) throw unerwarteteAntwort();
-  return data.map((eintrag: unknown) => {
-    const r = eintrag as Partial<RueckfallStudiengang> | null;
-    if (
-      typeof r !== 'object' ||
-      r === null ||
-      typeof r.name !== 'string' ||
-      typeof r.kurzname !== 'string' ||
-      !Array.isArray(r.fachsemester)
-    ) {
-      throw unerwarteteAntwort();
-    }
-    return {
-      name: r.name,
-      sname: r.kurzname,
-      grades: r.fachsemester.map((g) => String(g)),
-      po: null,
-    };
-  });
-}
-
 export function rueckfallStudiengaengeQueryOptions() {
   return queryOptions({
     queryKey: rueckfallStudiengaengeQueryKey(),
-    queryFn: async () => leseRueckfallStudiengaenge(unwrap(await api.GET('/stundenplan/studiengaenge'))),
+    queryFn: holeRueckfallStudiengaenge,
     staleTime: staleTime('studiengaenge'),
     gcTime: gcTime('studiengaenge'),
   });
@@ -80,41 +48,26 @@ export function termineQueryOptions(ref: EndpunktReferenz, client: TimetableClie
   });
 }
 
-export interface Vorlesungszeit {
-  von: number | null;
-  bis: number | null;
-}
-
-/** "YYYY-MM-DD" (also with one-digit month or day) to the noon of that day; unreadable gives null. */
-export function alsUnixSekunden(text: string | null | undefined): number | null {
-  if (text === undefined || text === null || text === '') return null;
-  const teile = text.split('-').map(Number);
-  if (teile.length !== 3 || !teile.every((n) => Number.isInteger(n) && n !== 0)) return null;
-  const [jahr, monat, tag] = teile;
-  return mittagVon(`${String(jahr).padStart(4, '0')}-${String(monat).padStart(2, '0')}-${String(tag).padStart(2, '0')}`);
-}
-
-export function leseVorlesungszeit(stammdaten: unknown): Vorlesungszeit {
-  const termine =
-    typeof stammdaten === 'object' && stammdaten !== null
-      ? (stammdaten as { semestertermine?: unknown }).semestertermine
-      : undefined;
-  if (typeof termine !== 'object' || termine === null) throw unerwarteteAntwort();
-  const { semesterBeginn, semesterEnde } = termine as { semesterBeginn?: unknown; semesterEnde?: unknown };
-  return {
-    von: alsUnixSekunden(typeof semesterBeginn === 'string' ? semesterBeginn : null),
-    bis: alsUnixSekunden(typeof semesterEnde === 'string' ? semesterEnde : null),
-  };
-}
-
+/** The lecture period, read with `select` from the one shared master-data query. */
 export function vorlesungszeitQueryOptions() {
-  return queryOptions({
-    queryKey: vorlesungszeitQueryKey(),
-    queryFn: async () => leseVorlesungszeit(unwrap(await api.GET('/stammdaten'))),
-    staleTime: staleTime('stammdaten'),
-    gcTime: gcTime('stammdaten'),
-  });
+  return queryOptions({ ...stammdatenQueryOptions(), select: leseVorlesungszeit });
 }
+
+/**
+ * The timetable's queries in one place. The key values are the data kinds' own
+ * ("stundenplanStudiengaenge", "stundenplanTermine"); the lecture period is the shared
+ * master-data query under "stammdaten", which belongs to the backend and is not in `all()`.
+ */
+export const scheduleQueries = {
+  all: () => wurzelFilter('stundenplanStudiengaenge', 'stundenplanTermine'),
+  studiengaenge: studiengaengeQueryOptions,
+  rueckfallStudiengaenge: rueckfallStudiengaengeQueryOptions,
+  termine: termineQueryOptions,
+  vorlesungszeit: vorlesungszeitQueryOptions,
+};
+
+// Kept here too for callers that imported the readers from the query module.
+export { alsUnixSekunden, leseRueckfallStudiengaenge, leseVorlesungszeit, type Vorlesungszeit } from './api';
 
 const KEINE_STUDIENGAENGE: Studiengang[] = [];
 

@@ -1,11 +1,9 @@
 import { bereinigeSemesterstand, merkeEndpunkte, semesterstandStore } from './semesterstandStore';
 import { fangeLogs } from './testing/eintraege';
-import { flush, gespeichert, leereSpeicher, speichere } from './testing/speicher';
+import { flush, gespeichert, speichere } from './testing/speicher';
 
 let logs: ReturnType<typeof fangeLogs>;
-beforeEach(async () => {
-  await leereSpeicher();
-  semesterstandStore.resetForTests();
+beforeEach(() => {
   logs = fangeLogs();
 });
 afterEach(() => logs.restore());

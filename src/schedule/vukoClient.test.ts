@@ -1,23 +1,13 @@
 /** @jest-environment node */
-import https from 'node:https';
-
 import type { QueryClient } from '@tanstack/react-query';
 
 import { AppError } from '@/errors';
 import { createFetchWithTimeout, createQueryClient } from '@/backend';
-import { nodeFetch } from '@/backend/testing/nodeFetch';
 import { startFixtures, type Fixtures } from '../../test/fixtures/server';
 
 import { studiengaengeQueryOptions, termineQueryOptions } from './queries';
 import { fangeLogs } from './testing/eintraege';
 import { createTimetableClient, type TimetableClient } from './vukoClient';
-
-// The network-state listener is a native module: the platform edge.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
-// The fixture's certificate is made at start and trusted by nobody; only this file accepts it.
-// Jest hands the test a copy of process.env, so the certificate is also trusted explicitly.
-process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
 
 const ZEITLIMIT_MS = 300;
 
@@ -27,8 +17,9 @@ let logs: ReturnType<typeof fangeLogs>;
 
 beforeAll(async () => {
   fx = await startFixtures({ port: 0 });
-  https.globalAgent.options.ca = fx.ca;
-  client = createTimetableClient(fx.timetableBase, createFetchWithTimeout(ZEITLIMIT_MS, nodeFetch));
+  // The fixture's own fetch trusts exactly its certificate. Setting it on node's shared agent
+  // instead would outlive this file and break the next one in the same worker.
+  client = createTimetableClient(fx.timetableBase, createFetchWithTimeout(ZEITLIMIT_MS, fx.fetch));
 });
 afterAll(() => fx.close());
 beforeEach(() => {
@@ -87,7 +78,7 @@ describe('requests', () => {
   });
 
   it('refuses a base address that is not https', () => {
-    expect(() => createTimetableClient('http://localhost/timetable/current/rest', nodeFetch)).toThrow(
+    expect(() => createTimetableClient('http://localhost/timetable/current/rest', fx.fetch)).toThrow(
       'VUKO_BASIS muss https:// sein',
     );
   });
@@ -146,7 +137,7 @@ describe('failures', () => {
 
   it('fails with a logged parse error when the format parameter is missing and the service answers XML', async () => {
     const ohneFormat = createTimetableClient(fx.timetableBase, (url) =>
-      nodeFetch(url.replace('Accept=application/json&', '').replace('?Accept=application/json', '')),
+      fx.fetch(url.replace('Accept=application/json&', '').replace('?Accept=application/json', '')),
     );
     const fehler = await fehlerVon(ohneFormat.holeStudiengaenge());
     expect(fx.requests[0].query).toBe('');
@@ -225,8 +216,8 @@ describe('retries of the query cache', () => {
   ])('tries %s %i times in all', async (_, fehler, versuche) => {
     fx.setFault({ path: prefix + pfad, ...fehler });
     await expect(abrufen()).rejects.toBeInstanceOf(AppError);
-    // A timed-out request may still be logged by the fixture after the client gave up.
-    await new Promise((r) => setTimeout(r, 50));
+    // The fixture logs a request as it arrives, before any delay, so every try is in the log
+    // by the time the last one has failed.
     expect(anfragen(pfad)).toHaveLength(versuche);
   });
 

@@ -2,7 +2,7 @@
 // shape check of each answer, errors as AppError values. Caching and retrying belong
 // to the queries.
 
-import { AppError, logError } from '@/errors';
+import { AppError, istRecord, logError } from '@/errors';
 import { TIMETABLE_BASE_URL, fetchWithTimeout } from '@/backend';
 
 import type { Studiengang } from './types';
@@ -31,9 +31,7 @@ function pfadteil(wert: string): string {
   return encodeURIComponent(wert);
 }
 
-function istObjekt(wert: unknown): wert is Record<string, unknown> {
-  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
-}
+const istObjekt = istRecord;
 
 /** The programme list is a map; its keys are ignored and its values read in member order. */
 export function leseStudiengaenge(body: unknown): Studiengang[] {

@@ -1,16 +1,16 @@
-import { Stack } from 'expo-router';
-import { useTranslation } from 'react-i18next';
-import { useStackScreenOptions } from '@/ui';
+import { AppStack } from '@/ui';
 
 export function MoreLayout() {
-  const { t } = useTranslation();
-  const screenOptions = useStackScreenOptions();
   return (
-    <Stack screenOptions={screenOptions}>
-      <Stack.Screen name="index" options={{ title: t('more.title') }} />
-      <Stack.Screen name="ticket" options={{ title: t('more.ticket') }} />
-      <Stack.Screen name="settings" options={{ title: t('more.settings') }} />
-      <Stack.Screen name="admin" options={{ headerShown: false, title: t('more.admin') }} />
-    </Stack>
+    <AppStack
+      area="more"
+      screens={[
+        { name: 'index', titleKey: 'more.title' },
+        { name: 'ticket', titleKey: 'more.ticket' },
+        { name: 'settings', titleKey: 'more.settings' },
+        // The admin area is a stack of its own and draws its own headers.
+        { name: 'admin', titleKey: 'more.admin', options: { headerShown: false } },
+      ]}
+    />
   );
 }

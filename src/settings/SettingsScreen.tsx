@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { logError } from '@/errors';
-import { readStartView, startViewOptions, writeStartView, type StartView } from '@/frame/startView';
+import { startViewOptions, startViewStore, type StartView } from '@/frame';
 import { languagePreferences, useLanguage, freierText, type TextKey } from '@/i18n';
 import { appearanceModes, useAppearanceMode, useTheme } from '@/theme';
-import { RadioList, Screen, SegmentedControl } from '@/ui';
+import { LinkRow, RadioList, Screen, SegmentedControl } from '@/ui';
 import { priceGroups, usePriceGroup } from './priceGroup';
 
 const appearanceKeys = { system: 'appearance.system', light: 'appearance.light', dark: 'appearance.dark' } as const;
@@ -37,31 +36,9 @@ export function SettingsScreen() {
   const { mode, setMode } = useAppearanceMode();
   const { preference, setPreference } = useLanguage();
   const { group, setGroup } = usePriceGroup();
-  const [startView, setStartView] = useState<StartView>('schedule');
-  // Once the user has chosen, a read that ends later must not undo the choice.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    let active = true;
-    readStartView()
-      .then((v) => {
-        if (active && !chosen.current) setStartView(v);
-      })
-      .catch((e: unknown) => {
-        logError('settings.startView', e);
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  const chooseStartView = (v: StartView) => {
-    chosen.current = true;
-    setStartView(v);
-    writeStartView(v).catch((e: unknown) => {
-      logError('settings.startView.save', e);
-    });
-  };
+  // The store keeps a choice made before the stored value has been read.
+  const { value: startView } = startViewStore.useValue();
+  const chooseStartView = (v: StartView) => startViewStore.update(v);
 
   return (
     <Screen scroll>
@@ -98,15 +75,7 @@ export function SettingsScreen() {
         />
       </Group>
       <Group label={t('nav.canteen')}>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={t('settings.canteenSelection')}
-          onPress={() => router.push('/canteen/auswahl')}
-          style={[styles.linkRow, { borderColor: colors.border }]}
-        >
-          <Text style={[styles.linkText, { color: colors.text }]}>{t('settings.canteenSelection')}</Text>
-          <Text style={[styles.linkText, { color: colors.textMuted }]}>›</Text>
-        </Pressable>
+        <LinkRow label={t('settings.canteenSelection')} onPress={() => router.push('/canteen/auswahl')} />
       </Group>
       <Text style={[styles.hint, { color: colors.textMuted }]}>{t('settings.moreSoon')}</Text>
     </Screen>
@@ -116,15 +85,5 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   group: { gap: 8 },
   label: { fontSize: 13, fontWeight: '600', letterSpacing: 0.5 },
-  linkRow: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  linkText: { fontSize: 16 },
   hint: { fontSize: 13 },
 });

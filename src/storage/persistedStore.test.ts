@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import { createPersistedStore, type DropReporter } from '@/storage';
+import { createPersistedStore, resetAllStoresForTests, type DropReporter } from '@/storage';
 
 const mockStorage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 let errorSpy: jest.SpyInstance;
@@ -225,6 +225,17 @@ describe('resetForTests', () => {
     await AsyncStorage.setItem('zk7:namen', '["Grace"]');
     await store.load();
     expect(store.get()).toEqual(['Grace']);
+  });
+
+  it('reaches every store made by the helper at once, as the test setup uses it', async () => {
+    const namen = namenStore();
+    const modus = createPersistedStore<string>({ key: 'modus', area: 'modus', defaultValue: 'system', clean: (raw) => String(raw) });
+    namen.update(['Ada']);
+    modus.update('dark');
+    await namen.load();
+    await modus.load();
+    resetAllStoresForTests();
+    expect([namen.get(), namen.isLoaded(), modus.get(), modus.isLoaded()]).toEqual([[], false, 'system', false]);
   });
 });
 

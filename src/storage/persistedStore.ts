@@ -38,6 +38,15 @@ export interface PersistedStore<T> {
 
 const NOTHING_STORED: unique symbol = Symbol('nothingStored');
 
+// Every store of the process, so the test setup can start each test from fresh stores
+// without each test file knowing which stores the code under test touches.
+const allStores = new Set<{ resetForTests(): void }>();
+
+/** Resets every store made in this process to its default, unloaded state. */
+export function resetAllStoresForTests(): void {
+  for (const store of allStores) store.resetForTests();
+}
+
 function applyChange<T>(change: StoreChange<T>, current: T): T {
   return typeof change === 'function' ? (change as (c: T) => T)(current) : change;
 }
@@ -161,7 +170,7 @@ export function createPersistedStore<T>(options: PersistedStoreOptions<T>): Pers
     snapshot = { value, loaded };
   }
 
-  return {
+  const store: PersistedStore<T> = {
     get: () => value,
     isLoaded: () => loaded,
     load,
@@ -170,4 +179,44 @@ export function createPersistedStore<T>(options: PersistedStoreOptions<T>): Pers
     useValue,
     resetForTests,
   };
+  allStores.add(store);
+  return store;
+}
+
+export interface MemoryStore<T> {
+  get(): T;
+  set(next: T): void;
+  subscribe(listener: () => void): () => void;
+  useValue(): T;
+  resetForTests(): void;
+}
+
+/**
+ * A process-wide value held in memory only, never written to the device (a student id typed
+ * in for one lookup). Same subscribers and test reset as the persisted stores.
+ */
+export function createMemoryStore<T>(defaultValue: T): MemoryStore<T> {
+  let value = defaultValue;
+  const listeners = new Set<() => void>();
+  const get = () => value;
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const store: MemoryStore<T> = {
+    get,
+    set(next) {
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe,
+    useValue: () => useSyncExternalStore(subscribe, get, get),
+    resetForTests() {
+      value = defaultValue;
+    },
+  };
+  allStores.add(store);
+  return store;
 }

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SystemUI from 'expo-system-ui';
 import { Pressable, Text, useColorScheme } from 'react-native';
-import { appearanceModeStore } from './appearanceModeStore';
 import { ThemeProvider, useAppearanceMode, useTheme } from './ThemeProvider';
 
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(() => Promise.resolve()) }));
@@ -35,8 +34,6 @@ const flush = () => act(async () => {});
 
 let errorSpy: jest.SpyInstance;
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  appearanceModeStore.resetForTests();
   systemScheme.mockReturnValue('light');
   setBackground.mockClear();
   setBackground.mockImplementation(() => Promise.resolve());

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { colorsFor } from '@/theme';
 import { MessageView } from './MessageView';
 import { renderMitProviders } from './testing/render';
 
@@ -36,6 +37,12 @@ describe('MessageView', () => {
     expect(screen.getByRole('heading', { name: 'Datenschutz' }).props['aria-level']).toBe(1);
     await renderMitProviders(<MessageView title="Nichts vorhanden" />);
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it.each(['light', 'dark'] as const)('draws a text sign in the text colour of the %s scheme, so it never vanishes', async (schema) => {
+    await renderMitProviders(<MessageView symbol="⚠" title="Fehler" />, { schema });
+    const style = StyleSheet.flatten(screen.getByText('⚠', { includeHiddenElements: true }).props.style as object) as { color?: string };
+    expect(style.color).toBe(colorsFor(schema).text);
   });
 
   it('draws no body line for an empty body', async () => {

@@ -31,7 +31,8 @@ export function MessageView({ symbol, title, body, action, busy = false, heading
       {busy ? (
         <ActivityIndicator role="progressbar" accessibilityLabel={title} color={colors.accent} size="large" />
       ) : symbol !== undefined ? (
-        <Text aria-hidden style={styles.symbol}>
+        // A text sign such as "⚠" takes the text colour, or it vanishes on the dark background.
+        <Text aria-hidden style={[styles.symbol, { color: colors.text }]}>
           {symbol}
         </Text>
       ) : null}

@@ -22,4 +22,7 @@ export {
   ANKER_SCROLL_TAKT,
 } from './AnkerListe';
 export { useStackScreenOptions, stackSettings } from './stackOptions';
+export { AppStack, type AppStackProps, type AppStackScreen } from './AppStack';
+export { RenderErrorView, RenderErrorBoundary, routeErrorBoundary, type RenderErrorViewProps } from './RenderFehler';
 export { LinkRow } from './LinkRow';
+export { ComingSoon } from './ComingSoon';

@@ -4,15 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '@/backend';
 import { renderMitProviders } from '@/ui/testing/render';
 
-import { einrichtungStore } from '../einrichtungStore';
-import { semesterstandStore } from '../semesterstandStore';
 import { fangeLogs } from '../testing/eintraege';
-import { flush, gespeichert, leereSpeicher, speichere } from '../testing/speicher';
+import { flush, gespeichert, speichere } from '../testing/speicher';
 import { timetableClient } from '../vukoClient';
 import { SemesterwechselHinweis } from './SemesterwechselHinweis';
 
-// Platform edges: the network-state listener (native module) and the navigation toolkit.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
@@ -29,9 +25,6 @@ const programm = (sname: string) => ({ name: `Programm ${sname}`, sname, grades:
 const dienstListe = (...snames: string[]) => Object.fromEntries(snames.map((s) => [`k-${s}`, programm(s)]));
 
 beforeEach(async () => {
-  await leereSpeicher();
-  einrichtungStore.resetForTests();
-  semesterstandStore.resetForTests();
   mockPush.mockClear();
   logs = fangeLogs();
   dienst = { status: 200, body: dienstListe('A', 'B') };

@@ -1,8 +1,6 @@
-import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { TextKey } from '@/i18n';
-import { useStackScreenOptions } from '@/ui';
+import { AppStack, type AppStackScreen } from '@/ui';
 import { ModulauswahlKopfzeile, PlanungSpeichernZugang, WeiterZugang } from '../components/Kopfzeile';
 import { WochenansichtKopfzeile } from '../components/WochenansichtKopfzeile';
 
@@ -23,11 +21,11 @@ export const SCHEDULE_ROUTEN = {
   termin: { titel: 'schedule.terminTitel' },
 } as const satisfies Record<string, RoutenKopf>;
 
-type RoutenName = keyof typeof SCHEDULE_ROUTEN;
-
-function istRoutenName(name: string): name is RoutenName {
-  return Object.prototype.hasOwnProperty.call(SCHEDULE_ROUTEN, name);
-}
+const SCREENS: readonly AppStackScreen[] = Object.entries(SCHEDULE_ROUTEN).map(([name, kopf]: [string, RoutenKopf]) => ({
+  name,
+  titleKey: kopf.titel,
+  options: kopf.rechts === undefined ? undefined : { headerRight: kopf.rechts },
+}));
 
 /**
  * The timetable stack. Titles and header buttons come from the table by route name, so a
@@ -35,15 +33,5 @@ function istRoutenName(name: string): name is RoutenName {
  * "index" as the anchor, so a deep link has the week view beneath it.
  */
 export function ScheduleLayout() {
-  const { t } = useTranslation();
-  const basis = useStackScreenOptions();
-  return (
-    <Stack
-      screenOptions={({ route }) => {
-        if (!istRoutenName(route.name)) return basis;
-        const kopf = SCHEDULE_ROUTEN[route.name];
-        return { ...basis, title: t(kopf.titel), headerRight: 'rechts' in kopf ? kopf.rechts : undefined };
-      }}
-    />
-  );
+  return <AppStack area="schedule" screens={SCREENS} />;
 }

@@ -64,19 +64,4 @@ export function termin(over: Partial<OfficialTermin> = {}): OfficialTermin {
   };
 }
 
-/** Collects console lines so a test can assert on log scopes without printing them. */
-export function fangeLogs() {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const zeilen = () => [...error.mock.calls, ...warn.mock.calls].map((c) => String(c[0]));
-  return {
-    error,
-    warn,
-    zeilen,
-    scopes: () => zeilen().map((z) => /^\[([^\]]+)\]/.exec(z)?.[1] ?? z),
-    restore: () => {
-      error.mockRestore();
-      warn.mockRestore();
-    },
-  };
-}
+export { fangeLogs } from '@/errors/testing/logs';

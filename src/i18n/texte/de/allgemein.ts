@@ -66,6 +66,9 @@ export const allgemein = {
     unauthorized: 'Dazu fehlt die Berechtigung.',
     unexpectedResponse: 'Unerwartete Antwort vom Dienst.',
     unknown: 'Unbekannter Fehler.',
+    renderTitle: 'Diese Ansicht ist gestört',
+    renderBody: 'Beim Anzeigen ist ein Fehler aufgetreten. Deine Daten sind davon nicht betroffen.',
+    renderBack: 'Zurück zum Anfang',
   },
   dataAge: {
     prefix: 'Stand',

@@ -68,6 +68,9 @@ export const allgemein = {
     unauthorized: 'You are not allowed to do that.',
     unexpectedResponse: 'Unexpected response from the service.',
     unknown: 'Unknown error.',
+    renderTitle: 'This view has a problem',
+    renderBody: 'Something went wrong while showing it. Your data is not affected.',
+    renderBack: 'Back to the start',
   },
   dataAge: {
     prefix: 'As of',

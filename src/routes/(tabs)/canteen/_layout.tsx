@@ -1,2 +1,5 @@
+import { routeErrorBoundary } from '@/ui';
+
 export { CanteenLayout as default } from '@/canteen';
 export { stackSettings as unstable_settings } from '@/ui';
+export const ErrorBoundary = routeErrorBoundary('canteen');

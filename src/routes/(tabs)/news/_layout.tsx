@@ -1,2 +1,5 @@
+import { routeErrorBoundary } from '@/ui';
+
 export { NewsLayout as default } from '@/news';
 export { stackSettings as unstable_settings } from '@/ui';
+export const ErrorBoundary = routeErrorBoundary('news');

@@ -1,2 +1,5 @@
-export { RoomsLayout as default } from '@/rooms/RoomsLayout';
+import { routeErrorBoundary } from '@/ui';
+
+export { RoomsLayout as default } from '@/rooms';
 export { stackSettings as unstable_settings } from '@/ui';
+export const ErrorBoundary = routeErrorBoundary('rooms');

@@ -1,10 +1,9 @@
+import type { Schreibvorgang } from '@/queue';
 import { besetztMelden, besetztMeldungZurueckziehen } from '@/rooms';
-import type { Schreibvorgang } from './typen';
 
 /**
  * Every write operation the queue knows, registered with the query client before the stored
- * cache is restored, so restored jobs find their execution. This is the one place where the
- * queue names a feature's operations; it is kept out of the queue's index so features can use
- * the queue without a cycle.
+ * cache is restored, so restored jobs find their execution. The frame composes them, so the
+ * queue itself never names a feature.
  */
 export const SCHREIBVORGAENGE: readonly Schreibvorgang[] = [besetztMelden, besetztMeldungZurueckziehen];

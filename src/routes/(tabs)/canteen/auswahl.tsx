@@ -1,0 +1,5 @@
+import { ComingSoon } from '@/ui';
+
+export default function Route() {
+  return <ComingSoon />;
+}

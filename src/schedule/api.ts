@@ -1,0 +1,69 @@
+// The backend's records the timetable reads, turned into the timetable's own types at
+// the edge: the programme list's fallback copy and the lecture period of the master data.
+// The timetable service itself has its own client (./vukoClient.ts).
+
+import { api, unwrap } from '@/backend';
+import { alsRecord, parseFehler } from '@/errors';
+
+import { mittagVon } from './datum';
+import type { Studiengang } from './types';
+
+interface RueckfallStudiengang {
+  name: string;
+  kurzname: string;
+  fachsemester: unknown[];
+}
+
+const unerwarteteAntwort = () => parseFehler();
+
+/** The backend's programme list in the service's form; another shape fails the query. */
+export function leseRueckfallStudiengaenge(data: unknown): Studiengang[] {
+  if (!Array.isArray(data)) throw unerwarteteAntwort();
+  return data.map((eintrag: unknown) => {
+    const r = eintrag as Partial<RueckfallStudiengang> | null;
+    if (
+      typeof r !== 'object' ||
+      r === null ||
+      typeof r.name !== 'string' ||
+      typeof r.kurzname !== 'string' ||
+      !Array.isArray(r.fachsemester)
+    ) {
+      throw unerwarteteAntwort();
+    }
+    return {
+      name: r.name,
+      sname: r.kurzname,
+      grades: r.fachsemester.map((g) => String(g)),
+      po: null,
+    };
+  });
+}
+
+/** GET "/stundenplan/studiengaenge": the backend's copy of the programme list. */
+export async function holeRueckfallStudiengaenge(): Promise<Studiengang[]> {
+  return leseRueckfallStudiengaenge(unwrap(await api.GET('/stundenplan/studiengaenge')));
+}
+
+export interface Vorlesungszeit {
+  von: number | null;
+  bis: number | null;
+}
+
+/** "YYYY-MM-DD" (also with one-digit month or day) to the noon of that day; unreadable gives null. */
+export function alsUnixSekunden(text: string | null | undefined): number | null {
+  if (text === undefined || text === null || text === '') return null;
+  const teile = text.split('-').map(Number);
+  if (teile.length !== 3 || !teile.every((n) => Number.isInteger(n) && n !== 0)) return null;
+  const [jahr, monat, tag] = teile;
+  return mittagVon(`${String(jahr).padStart(4, '0')}-${String(monat).padStart(2, '0')}-${String(tag).padStart(2, '0')}`);
+}
+
+export function leseVorlesungszeit(stammdaten: unknown): Vorlesungszeit {
+  const termine = alsRecord(stammdaten).semestertermine;
+  if (typeof termine !== 'object' || termine === null) throw unerwarteteAntwort();
+  const { semesterBeginn, semesterEnde } = termine as { semesterBeginn?: unknown; semesterEnde?: unknown };
+  return {
+    von: alsUnixSekunden(typeof semesterBeginn === 'string' ? semesterBeginn : null),
+    bis: alsUnixSekunden(typeof semesterEnde === 'string' ? semesterEnde : null),
+  };
+}
