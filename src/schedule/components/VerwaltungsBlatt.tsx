@@ -101,7 +101,7 @@ export function VerwaltungsBlatt({ sichtbar, onSchliessen }: VerwaltungsBlattPro
       animationType={reduced ? 'none' : 'slide'}
       onRequestClose={schliessen}
     >
-      <View style={styles.fenster}>
+      <View aria-modal accessibilityViewIsModal style={styles.fenster}>
         <Pressable
           role="button"
           accessibilityLabel={t('schedule.verwaltungSchliessen')}
@@ -109,8 +109,6 @@ export function VerwaltungsBlatt({ sichtbar, onSchliessen }: VerwaltungsBlattPro
           style={[StyleSheet.absoluteFill, styles.abdunkeln]}
         />
         <View
-          aria-modal
-          accessibilityViewIsModal
           style={[styles.blatt, { backgroundColor: colors.background, borderTopColor: colors.border }]}
         >
           {ausstehend !== null ? (

@@ -62,7 +62,7 @@ export function Zeitachse({ slots, spanne, konflikte, feiertag, jetztMin, jetztS
   const gesamt = gestapelt.reduce((summe, g) => summe + g.hoehe, 0);
 
   return (
-    <View style={{ height: gesamt }}>
+    <View testID="zeitachse" style={{ height: gesamt }}>
       {gestapelt.map(({ slot, oben, hoehe }) => {
         if (slot.art === 'luecke') {
           const dauer = dauerText(t, slot.echteDauerMin);
@@ -88,6 +88,7 @@ export function Zeitachse({ slots, spanne, konflikte, feiertag, jetztMin, jetztS
             {slot.slots.map(({ entry, spalte, spalten }) => (
               <View
                 key={entry.id}
+                testID={`spalte-${entry.id}`}
                 style={{
                   position: 'absolute',
                   top: (entry.timeBeginMin - slot.vonMin) * PX_PRO_MINUTE,

@@ -4,9 +4,9 @@ import { PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, ConfirmDialog, MessageView, Screen, wischRichtung, type QueryLike } from '@/ui';
+import { AppButton, AsyncStates, ConfirmDialog, MessageView, Screen, type QueryLike } from '@/ui';
 
-import { anfangsAnsicht, useAnsichtEinstellungen, useAnsichtsstand, type Ansichtsstand } from '../ansichtStores';
+import { useAnsichtEinstellungen, useAnsichtsstand, type Ansichtsstand } from '../ansichtStores';
 import { AlternativenStatus } from '../components/AlternativenStatus';
 import { JetztAnzeige } from '../components/JetztAnzeige';
 import { KompakteListe } from '../components/KompakteListe';
@@ -15,15 +15,7 @@ import { SemesterwechselHinweis } from '../components/SemesterwechselHinweis';
 import { Wochenkopf } from '../components/Wochenkopf';
 import { WochentagsLeiste, type WochentagsEintrag } from '../components/WochentagsLeiste';
 import { Zeitachse } from '../components/Zeitachse';
-import {
-  datumFuerWochentag,
-  isoDatumVon,
-  verschiebeDatum,
-  wocheAusserhalbVorlesungszeit,
-  wochenanfang,
-  wochentagVonDatum,
-  zielWochentagBeimOeffnen,
-} from '../datum';
+import { datumFuerWochentag, isoDatumVon, wocheAusserhalbVorlesungszeit, wochenanfang, wochentagVonDatum } from '../datum';
 import {
   alternativenDesTages,
   gewaehlteModule,
@@ -42,6 +34,7 @@ import { neueEintragsId, useScheduleEntries } from '../planStore';
 import { endpunktReferenzen, useStudiengaenge, useTermineFuerEndpunkte, useVorlesungszeit } from '../queries';
 import { layoutTag } from '../tageslayout';
 import type { PlanEntry, Wochentag } from '../types';
+import { startAnsicht, standNachWisch, wischBeanspruchen } from '../wochenansicht';
 import { einblendungsAngaben, formatTagesdatum } from '../wochenansichtText';
 import { leerGrund, sichtbareWochentage, spanneDesTages, termineDerWoche, termineDesTages } from '../wochenhilfen';
 
@@ -84,14 +77,7 @@ export function ScheduleScreen() {
   // The start day is settled once, the first time everything has loaded; from then on only
   // the user's moves change it, so midnight or a plan change never moves the shown day.
   const [stand, setStand] = useState<Ansichtsstand | null>(null);
-  if (bereit && stand === null) {
-    const startTag = einstellungen.sprungZuHeute
-      ? zielWochentagBeimOeffnen(heuteTag, (tag) => termineDesTages(entries, laufendeWoche, tag).length > 0)
-      : heuteTag;
-    setStand(
-      anfangsAnsicht(einstellungen.sprungZuHeute, zuletztBetrachtet, { wochenanfang: laufendeWoche, wochentag: startTag }),
-    );
-  }
+  if (bereit && stand === null) setStand(startAnsicht(entries, jetzt, einstellungen.sprungZuHeute, zuletztBetrachtet));
 
   const bewege = useCallback(
     (neu: Ansichtsstand) => {
@@ -184,12 +170,10 @@ export function ScheduleScreen() {
   const wisch = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > 1.5 * Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_e, g) => wischBeanspruchen(g.dx, g.dy),
         onPanResponderRelease: (_e, g) => {
-          const schritt = wischRichtung(g.dx);
-          if (schritt === 0 || stand === null) return;
-          const datum = verschiebeDatum(datumFuerWochentag(stand.wochenanfang, stand.wochentag), schritt);
-          bewege({ wochenanfang: wochenanfang(datum), wochentag: wochentagVonDatum(datum) });
+          const neu = stand === null ? null : standNachWisch(stand, g.dx);
+          if (neu !== null) bewege(neu);
         },
       }),
     [stand, bewege],
