@@ -48,7 +48,7 @@ describe('TerminKachel', () => {
   it('names time, title, room line marks and opens its entry', async () => {
     const oeffne = jest.fn();
     const knopf = await kachel(offiziell({ id: 'plan-x', name: 'Analysis 12', gruppenzugehoerig: false }), true, oeffne);
-    expect(knopf.props.accessibilityLabel).toBe('08:00–09:30 · Analysis 12 · Andere Gruppe · Läuft gerade');
+    expect(knopf.props.accessibilityLabel).toBe('08:00–09:30 · Analysis 12 · V · H1 · Andere Gruppe · Läuft gerade');
     expect(screen.getByText('V · H1')).toBeTruthy();
     expect(StyleSheet.flatten(knopf.props.style)).toMatchObject({ borderWidth: 3 });
     fireEvent.press(knopf);
@@ -58,7 +58,7 @@ describe('TerminKachel', () => {
   it('shows an own module name on the tile', async () => {
     await speichere('scheduleModuleNames', { M1: 'Ana' });
     const knopf = await kachel(offiziell({ courseId: 'M1' }));
-    expect(knopf.props.accessibilityLabel).toBe('08:00–09:30 · Ana');
+    expect(knopf.props.accessibilityLabel).toBe('08:00–09:30 · Ana · V · H1');
   });
 
   it('keeps the dashed border of an overlay while it runs', async () => {

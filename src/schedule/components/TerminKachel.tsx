@@ -12,6 +12,10 @@ import type { PlanEntry } from '../types';
 import { kachelKennzeichen, zeitspanneText } from '../wochenansichtText';
 import { teileEndzahl } from '../wochenhilfen';
 
+// Each line ends in a blank: the browser reads a tile's lines as one run of text, and
+// without it the words of two lines would run together ("11:30Mathematik").
+const zeile = (text: string) => `${text} `;
+
 export type Konflikte = Pick<KonfliktErgebnis<PlanEntry>, 'hinweisIds' | 'angenommenIds'>;
 
 export interface TerminKachelProps {
@@ -29,17 +33,17 @@ export function KachelTitel({ titel, farbe }: { titel: string; farbe: string }) 
   if (endzahl === null) {
     return (
       <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.titel, { color: farbe }]}>
-        {titel}
+        {zeile(titel)}
       </Text>
     );
   }
   return (
     <View style={styles.titelReihe}>
       <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.titel, styles.stamm, { color: farbe }]}>
-        {stamm}
+        {zeile(stamm)}
       </Text>
       <Text numberOfLines={1} style={[styles.titel, styles.endzahl, { color: farbe }]}>
-        {endzahl}
+        {zeile(endzahl)}
       </Text>
     </View>
   );
@@ -59,11 +63,14 @@ export function TerminKachel({ entry, konflikte, feiertag, jetztSek, laeuft, onO
   const titel = kachelTitel(entry, namen);
   const zeit = zeitspanneText(entry.timeBeginMin, entry.timeEndMin);
   const marken = kachelKennzeichen(t, entry, { konflikte, feiertag, jetztSek, laeuft });
+  const artUndRaum = entry.kind === 'offiziell' ? `${entry.courseType} · ${entry.roomId}` : null;
 
   return (
     <Pressable
       role="button"
-      accessibilityLabel={[zeit, titel, ...marken].join(' · ')}
+      // Everything the tile shows is in its label, the course type and room included, so
+      // voice control can name the tile by what it reads and screen readers hear the room.
+      accessibilityLabel={[zeit, titel, ...(artUndRaum === null ? [] : [artUndRaum]), ...marken].join(' · ')}
       onPress={() => onOeffne(entry.id)}
       style={[
         styles.kachel,
@@ -74,17 +81,17 @@ export function TerminKachel({ entry, konflikte, feiertag, jetztSek, laeuft, onO
       ]}
     >
       <Text numberOfLines={1} style={[styles.klein, styles.zeit, { color: schrift }]}>
-        {zeit}
+        {zeile(zeit)}
       </Text>
       <KachelTitel titel={titel} farbe={schrift} />
-      {entry.kind === 'offiziell' ? (
+      {artUndRaum !== null ? (
         <Text numberOfLines={1} style={[styles.klein, { color: schrift }]}>
-          {`${entry.courseType} · ${entry.roomId}`}
+          {zeile(artUndRaum)}
         </Text>
       ) : null}
       {marken.length > 0 ? (
         <Text numberOfLines={2} style={[styles.klein, { color: schrift }]}>
-          {marken.join(' · ')}
+          {zeile(marken.join(' · '))}
         </Text>
       ) : null}
     </Pressable>

@@ -97,8 +97,8 @@ describe('Zeitachse', () => {
       ['50%', '50%'],
     ]);
     expect(screen.getAllByRole('button', { name: /Läuft gerade/ }).map((k) => k.props.accessibilityLabel)).toEqual([
-      '08:00–10:00 · lang · Läuft gerade',
-      '08:00–09:00 · frueh · Läuft gerade',
+      '08:00–10:00 · lang · V · H1 · Läuft gerade',
+      '08:00–09:00 · frueh · V · H1 · Läuft gerade',
     ]);
   });
 });

@@ -70,6 +70,7 @@ export function Zeitachse({ slots, spanne, konflikte, feiertag, jetztMin, jetztS
             <View key={`l${slot.vonMin}`} style={[styles.absolut, styles.luecke, { top: oben, height: hoehe }]}>
               {slot.kurz ? null : (
                 <Text
+                  role="img"
                   accessibilityLabel={t('schedule.lueckeLabel', {
                     von: uhrzeitText(slot.vonMin),
                     bis: uhrzeitText(slot.bisMin),
@@ -114,6 +115,7 @@ export function Zeitachse({ slots, spanne, konflikte, feiertag, jetztMin, jetztS
       {jetztMin !== null ? (
         <View
           accessible
+          role="img"
           accessibilityLabel={t('schedule.aktuelleUhrzeit', { zeit: uhrzeitText(jetztMin) })}
           testID="jetzt-linie"
           style={[

@@ -97,12 +97,12 @@ const neujahr = offiziell({ id: 'plan-fr', weekday: 'Fri', name: 'Rechnernetze',
 it('opens on today with its tiles and the now bar, follows the clock and opens an entry', async () => {
   await zeige([analysis, sport, neujahr]);
   expect(await screen.findByRole('tab', { name: 'Di 12.01.', selected: true })).toBeTruthy();
-  expect(screen.getByText('• Di')).toBeTruthy();
+  expect(screen.getByText(/^• Di 12\.01\.$/)).toBeTruthy();
   expect(screen.getByText('11.01. – 17.01.')).toBeTruthy();
   expect(screen.getByText('Jetzt: Analysis — noch 1 Stunde')).toBeTruthy();
   expect(screen.getByText('Danach: Sport — in 1 h 15 min')).toBeTruthy();
   expect(screen.getByLabelText('Jetzt 10:00')).toBeTruthy();
-  expect(screen.getByRole('button', { name: '09:30–11:00 · Analysis · Läuft gerade' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '09:30–11:00 · Analysis · V · H1 · Läuft gerade' })).toBeTruthy();
 
   await act(async () => {
     jest.advanceTimersByTime(60_000);
@@ -122,9 +122,9 @@ it('pages by week keeping the weekday, remembers every move and marks holidays',
   fireEvent.press(screen.getByRole('button', { name: 'Vorige Woche' }));
   expect(screen.getByText('28.12. – 03.01.')).toBeTruthy();
   expect(screen.queryByText(/^Jetzt:/)).toBeNull();
-  expect(screen.queryByText('• Di')).toBeNull();
+  expect(screen.queryByText(/^• Di/)).toBeNull();
   fireEvent.press(screen.getByRole('tab', { name: 'Fr 01.01.' }));
-  expect(screen.getByRole('button', { name: /Rechnernetze · Neujahr — entfällt voraussichtlich/ })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /Rechnernetze · V · H1 · Neujahr — entfällt voraussichtlich/ })).toBeTruthy();
   await act(flush);
   expect(await gespeichert('scheduleLastViewed')).toEqual({ wochenanfang: '2026-12-28', wochentag: 'Fri' });
   fireEvent.press(screen.getByRole('button', { name: 'Zur laufenden Woche' }));
@@ -191,7 +191,7 @@ describe('overlays', () => {
     await zeige([analysis, uebungA]);
     expect(aufrufe).not.toContain(EVENTS_URL);
     act(() => einblendungOperationen.toggleAlternativen());
-    const alternative = await screen.findByRole('button', { name: '14:00–15:30 · Analysis · Alternative' });
+    const alternative = await screen.findByRole('button', { name: '14:00–15:30 · Analysis · Ü · C2 · Alternative' });
     expect(screen.queryByRole('button', { name: /Kolloquium/ })).toBeNull();
     fireEvent.press(alternative);
     expect(screen.getByText(/Di 14:00–15:30 · Ü · C2 · Gruppe C/)).toBeTruthy();
@@ -204,7 +204,7 @@ describe('overlays', () => {
     ]);
     expect(plan[1].id).toMatch(/^plan-[0-9a-z]+-[0-9a-z]{0,6}$/);
     expect(plan[1]).not.toHaveProperty('einblendung');
-    expect(screen.getByRole('button', { name: '14:00–15:30 · Analysis' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '14:00–15:30 · Analysis · Ü · C2' })).toBeTruthy();
     expect(screen.queryByText('Alternativtermin')).toBeNull();
   });
 
@@ -212,7 +212,7 @@ describe('overlays', () => {
     antworten[EVENTS_URL] = [{ status: 200, body: ereignisse }];
     await zeige([analysis, uebungA]);
     act(() => einblendungOperationen.toggleAlle());
-    fireEvent.press(await screen.findByRole('button', { name: /Kolloquium, Teil A · Nicht gewählt/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /Kolloquium, Teil A · S · S1 · Nicht gewählt/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Modul aufnehmen' }));
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/planung',
@@ -230,7 +230,7 @@ describe('overlays', () => {
     expect(screen.getByRole('button', { name: /09:30–11:00 · Analysis/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /12:00–13:30 · Analysis/ })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
-    expect(await screen.findByRole('button', { name: '14:00–15:30 · Analysis · Alternative' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: '14:00–15:30 · Analysis · Ü · C2 · Alternative' })).toBeTruthy();
     expect(screen.queryByText('Etwas ist schiefgelaufen')).toBeNull();
   });
 

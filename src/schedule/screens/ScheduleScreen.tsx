@@ -202,15 +202,17 @@ export function ScheduleScreen() {
           return {
             wochentag: tag,
             accessibilityLabel: `${kurz} ${tagesdatum}`,
+            // One text with a line break, so the visible words read like the tab's label.
             inhalt: (
-              <>
-                <Text style={[styles.tabTag, { color: ausgewaehlt ? colors.onAccent : colors.text }]}>
-                  {istHeute ? `• ${kurz}` : kurz}
-                </Text>
+              <Text style={[styles.tabTag, { color: ausgewaehlt ? colors.onAccent : colors.text }]}>
+                {/* The today mark is decoration; the tab's label names the day. */}
+                {istHeute ? <Text aria-hidden>{'• '}</Text> : null}
+                {kurz}
+                {'\n'}
                 <Text style={[styles.tabDatum, { color: ausgewaehlt ? colors.onAccent : colors.textMuted }]}>
                   {tagesdatum}
                 </Text>
-              </>
+              </Text>
             ),
           };
         });
@@ -350,6 +352,6 @@ const styles = StyleSheet.create({
   spalte: { flex: 1, gap: 8 },
   tag: { flex: 1 },
   tagInhalt: { flexGrow: 1, paddingBottom: 16, gap: 8 },
-  tabTag: { fontSize: 14, fontWeight: '600' },
-  tabDatum: { fontSize: 12 },
+  tabTag: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  tabDatum: { fontSize: 12, fontWeight: '400' },
 });

@@ -494,7 +494,7 @@ const styles = StyleSheet.create({
   angabeLabel: { fontSize: 13 },
   angabeWert: { fontSize: 16 },
   abschnitt: { gap: 8 },
-  abschnittTitel: { fontSize: 16, fontWeight: '600' },
+  abschnittTitel: { fontSize: 16, fontWeight: '600', marginTop: 8 },
   reihe: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   feldZeile: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
   feldLabel: { fontSize: 13, minWidth: 80 },
