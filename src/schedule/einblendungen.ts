@@ -3,7 +3,7 @@
 
 import { farbeFuerVeranstaltung } from './farbenUndKonflikte';
 import { gruppenzugehoerig } from './gruppen';
-import { hatCourseId, planEintraegeFuerModul, terminEntsprichtEintrag, terminSchluessel, type Modul } from './modulliste';
+import { hatCourseId, planEintraegeFuerModul, terminSchluessel, type Modul } from './modulliste';
 import type { Einblendung, OfficialPlanEntry, OfficialTermin, PlanEntry, Wochentag } from './types';
 
 /** An overlay: an official entry shape that carries its kind and module, never stored. */
@@ -44,6 +44,12 @@ function alsEinblendung(
   };
 }
 
+// The session keys of the official plan entries, built once per call: comparing every event
+// with every entry key by key is what made a full week slow.
+function geplanteSchluessel(entries: readonly PlanEntry[]): Set<string> {
+  return new Set(entries.filter((e): e is OfficialPlanEntry => e.kind === 'offiziell').map(terminSchluessel));
+}
+
 export function alternativenDesTages(
   module: readonly Modul[],
   entries: readonly PlanEntry[],
@@ -52,11 +58,13 @@ export function alternativenDesTages(
 ): EinblendungsEintrag[] {
   const ergebnis: EinblendungsEintrag[] = [];
   const gesehen = new Set<string>();
+  const geplant = geplanteSchluessel(entries);
   for (const modul of gewaehlteModule(module, entries)) {
     for (const termin of modul.termine) {
       if (termin.weekday !== wochentag) continue;
-      if (entries.some((e) => terminEntsprichtEintrag(termin, e))) continue;
-      const id = `alternative-${terminSchluessel(termin)}`;
+      const schluessel = terminSchluessel(termin);
+      if (geplant.has(schluessel)) continue;
+      const id = `alternative-${schluessel}`;
       if (gesehen.has(id)) continue;
       gesehen.add(id);
       ergebnis.push(alsEinblendung(termin, 'alternative', modul.key, id, gruppenkennung));
@@ -76,13 +84,14 @@ export function nichtGewaehlteDesTages(
   const schluesselGewaehlter = new Set(gewaehlt.flatMap((m) => m.termine.map(terminSchluessel)));
   const ergebnis: EinblendungsEintrag[] = [];
   const gesehen = new Set<string>();
+  const geplant = geplanteSchluessel(entries);
   for (const modul of module) {
     if (gewaehlteKeys.has(modul.key)) continue;
     for (const termin of modul.termine) {
       if (termin.weekday !== wochentag) continue;
       const schluessel = terminSchluessel(termin);
       if (schluesselGewaehlter.has(schluessel)) continue;
-      if (entries.some((e) => terminEntsprichtEintrag(termin, e))) continue;
+      if (geplant.has(schluessel)) continue;
       const id = `nichtgewaehlt-${schluessel}`;
       if (gesehen.has(id)) continue;
       gesehen.add(id);
