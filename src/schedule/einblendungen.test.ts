@@ -32,7 +32,10 @@ describe('alternatives', () => {
   });
 
   it('show a session listed by two endpoints once and mark a foreign group', () => {
+    const logs = fangeLogs();
     const liste = module([vorlesung, uebungA], [uebungA]);
+    expect(logs.scopes()).toEqual(['kursbaum.baueModulliste.deckungsgleich']);
+    logs.restore();
     const res = alternativenDesTages(liste, [alsEintrag(vorlesung, 'plan-v')], 'Tue', 'C4');
     expect(res).toHaveLength(1);
     expect(res[0].gruppenzugehoerig).toBe(false);
