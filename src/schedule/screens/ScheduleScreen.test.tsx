@@ -234,6 +234,16 @@ describe('overlays', () => {
     expect(screen.queryByText('Etwas ist schiefgelaufen')).toBeNull();
   });
 
+  it('says so when no planned module is in the catalogue, but not while all courses are shown', async () => {
+    antworten[EVENTS_URL] = [{ status: 200, body: [roh({ name: 'Physik', courseId: 'P1' })] }];
+    await zeige([analysis]);
+    act(() => einblendungOperationen.toggleAlternativen());
+    expect(await screen.findByText('Keine weiteren Termine')).toBeTruthy();
+    act(() => einblendungOperationen.toggleAlle());
+    expect(await screen.findByRole('button', { name: /Physik · V · H1 · Nicht gewählt/ })).toBeTruthy();
+    expect(screen.queryByText('Keine weiteren Termine')).toBeNull();
+  });
+
   it('shows no overlay without a group code, only the status', async () => {
     antworten[EVENTS_URL] = [{ status: 200, body: ereignisse }];
     await zeige([analysis], { endpunkte: ['INF-B'], gruppenkennung: null });
