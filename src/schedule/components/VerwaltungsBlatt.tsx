@@ -29,6 +29,8 @@ export function SchalterZeile({ label, wert, onChange }: SchalterZeileProps) {
         value={wert}
         onValueChange={onChange}
         trackColor={{ true: colors.accent, false: colors.border }}
+        // A white thumb on either track, instead of the platform's own tint that clashes with the accent.
+        thumbColor={colors.onAccent}
       />
     </View>
   );
