@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   klein: { fontSize: 12 },
   zeit: { fontWeight: '600' },
   titel: { fontSize: 14, fontWeight: '700' },
-  titelReihe: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  // The stem's trailing blank is the space before the number (about 4 at this size).
+  titelReihe: { flexDirection: 'row', alignItems: 'flex-end' },
   stamm: { flexShrink: 1 },
   endzahl: { flexShrink: 0 },
 });
