@@ -12,6 +12,7 @@ const nativeModules = [
   { name: 'expo-background-task', message: 'Use the background-task adapter of its feature.' },
   { name: 'expo-task-manager', message: 'Use the background-task adapter of its feature.' },
   { name: '@react-native-community/netinfo', message: 'Use the online state from @/backend.' },
+  { name: '@react-native-community/datetimepicker', message: 'Use the DatumsAuswahl adapter from @/schedule.' },
 ];
 
 export default tseslint.config(
@@ -48,6 +49,7 @@ export default tseslint.config(
       'src/auth/**/*.test.tsx',
       'src/frame/quickActions*.ts',
       'src/backend/netinfo*.ts',
+      'src/schedule/components/DatumsAuswahl*.tsx',
       'src/backend/**/*.test.ts',
       'src/**/hintergrund*.ts',
       'src/**/benachrichtigung*.ts',

@@ -1,7 +1,9 @@
 import { benchPersistedCache } from './persisted-cache';
+import { benchWeekView } from './week-view';
 
 async function main(): Promise<void> {
   await benchPersistedCache();
+  benchWeekView();
 }
 
 main().catch((e: unknown) => {

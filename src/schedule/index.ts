@@ -158,7 +158,6 @@ export {
 
 export { SemesterwechselHinweis } from './components/SemesterwechselHinweis';
 export { ScheduleLayout } from './screens/ScheduleLayout';
-export { ScheduleStartScreen } from './screens/ScheduleStartScreen';
 
 export {
   useWeiterAktionAnmelden,
@@ -195,3 +194,42 @@ export { SetupScreen, EndpunktListe } from './screens/SetupScreen';
 export { CourseSelectionScreen, ModulZeile } from './screens/CourseSelectionScreen';
 export { GruppenkennungScreen } from './screens/GruppenkennungScreen';
 export { PlanungScreen, PlanungEinstellungenScreen, TerminEditorScreen } from './screens/PlanerPlatzhalter';
+
+export { ScheduleScreen } from './screens/ScheduleScreen';
+export { TerminDetailScreen, type TerminDetailScreenProps } from './screens/TerminDetailScreen';
+export { useEinblendungsStand, einblendungStore, type EinblendungsStand } from './einblendungStore';
+export {
+  gewaehlteModule,
+  alternativenDesTages,
+  nichtGewaehlteDesTages,
+  planEintragAusEinblendung,
+  idsAnstelle,
+  type EinblendungsEintrag,
+} from './einblendungen';
+export {
+  uhrzeitText,
+  zeitspanneText,
+  formatTagesdatum,
+  dauerText,
+  terminZeitText,
+  einblendungsAngaben,
+  kachelKennzeichen,
+} from './wochenansichtText';
+export { WochentagsLeiste, type WochentagsEintrag, type WochentagsLeisteProps } from './components/WochentagsLeiste';
+export { Wochenkopf } from './components/Wochenkopf';
+export { JetztAnzeige } from './components/JetztAnzeige';
+export { TerminKachel, KachelTitel } from './components/TerminKachel';
+export { Zeitachse, mapJetztAufAchse, PX_PRO_MINUTE } from './components/Zeitachse';
+export { KompakteListe } from './components/KompakteListe';
+export { LeererTag } from './components/LeererTag';
+export { AlternativenStatus } from './components/AlternativenStatus';
+export { EinblendungChip } from './components/EinblendungChip';
+export {
+  VerwaltungsblattZugang,
+  VerwaltungsBlatt,
+  SchalterZeile,
+  LoeschBestaetigung,
+  type LoeschAktion,
+} from './components/VerwaltungsBlatt';
+export { DatumsAuswahl } from './components/DatumsAuswahl';
+export type { DatumsAuswahlProps } from './components/DatumsAuswahlTyp';

@@ -1,5 +1,5 @@
-import { ScheduleStartScreen } from '@/schedule';
+import { ScheduleScreen } from '@/schedule';
 
 export default function Route() {
-  return <ScheduleStartScreen />;
+  return <ScheduleScreen />;
 }

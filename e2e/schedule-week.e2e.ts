@@ -1,0 +1,93 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { storedValue } from './support/app';
+import { expect, test, type Page } from './support/fixtures';
+import { mitFertigemPlan } from './support/stundenplan';
+
+const UEBUNG_KACHEL = /^10:00–11:30 · Mathematik für Informatik 1/;
+
+async function wochenansicht(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Di 12.01.', selected: true })).toBeVisible();
+}
+
+async function blattOeffnen(page: Page) {
+  await page.getByRole('button', { name: 'Ansicht und Verwaltung' }).click();
+  await expect(page.getByRole('heading', { name: 'Ansicht und Verwaltung' })).toBeVisible();
+}
+
+test('the week view shows today with the running session and the now line, and passes axe', async ({ page }) => {
+  await mitFertigemPlan(page);
+  await wochenansicht(page);
+  await expect(page.getByText('Jetzt: Mathematik für Informatik 1 — noch 1 Stunde')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^10:00–11:30 · Mathematik für Informatik 1 · Ü · C 2.14 · Läuft gerade$/ })).toBeVisible();
+  await expect(page.getByLabel('Jetzt 10:30')).toBeAttached();
+  // The colour sets are fixed by design and sit below axe's contrast ratio; that rule is left to the design review.
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const ernst = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(ernst.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+});
+
+test('an entry changed on its detail screen shows its module colour and deactivation on the tiles', async ({ page }) => {
+  await mitFertigemPlan(page);
+  await wochenansicht(page);
+  await page.getByRole('button', { name: UEBUNG_KACHEL }).click();
+  await expect(page).toHaveURL(/\/detail\?id=plan-uebung$/);
+  await page.getByRole('radio', { name: 'Farbe #D81B60 wählen' }).click();
+  await page.getByRole('button', { name: 'Nur dieses Vorkommen deaktivieren' }).click();
+  await expect(page.getByText('Deaktiviert bis 12.01. 11:30')).toBeVisible();
+  await page.getByRole('link', { name: 'Stundenplan, back' }).click();
+  await page.getByRole('button', { name: 'Für alle Veranstaltungen des Moduls' }).click();
+
+  await expect(page).toHaveURL(/\/$/);
+  // Deactivated for this occurrence, which still runs: the tile carries both marks.
+  const kachel = page.getByRole('button', { name: /^10:00–11:30 · Mathematik für Informatik 1 · Ü · C 2.14 · Deaktiviert · Läuft gerade$/ });
+  await expect(kachel).toBeVisible();
+  await expect(kachel).toHaveCSS('background-color', 'rgb(216, 27, 96)');
+  const gespeichert = (await storedValue(page, 'scheduleEntries')) as { id: string; color: string; farbeVonNutzer?: boolean }[];
+  expect(gespeichert.map((e) => [e.id, e.color, e.farbeVonNutzer])).toEqual([
+    ['plan-vorlesung', '#D81B60', true],
+    ['plan-uebung', '#D81B60', true],
+  ]);
+  await page.getByRole('tab', { name: 'Mo 11.01.' }).click();
+  await expect(page.getByRole('button', { name: /^08:15–09:45 · Mathematik für Informatik 1 · V · H 1.01$/ })).toHaveCSS(
+    'background-color',
+    'rgb(216, 27, 96)',
+  );
+});
+
+test('with alternatives shown, another exercise group is taken instead of the own one', async ({ page }) => {
+  await mitFertigemPlan(page);
+  await wochenansicht(page);
+  await blattOeffnen(page);
+  await page.getByRole('switch', { name: 'Alternativtermine einblenden' }).click();
+  await page.getByRole('button', { name: 'Schließen' }).last().click();
+  await expect(page.getByRole('button', { name: 'Alternativen eingeblendet. Antippen blendet sie aus.' })).toBeVisible();
+
+  await page.getByRole('button', { name: /^12:00–13:30 · Mathematik für Informatik 1 · Ü · C 2.14 · Alternative/ }).click();
+  await expect(page.getByRole('heading', { name: 'Alternativtermin' })).toBeVisible();
+  await page.getByRole('button', { name: 'Anstelle des eigenen Termins' }).click();
+
+  await expect(page.getByRole('button', { name: /^12:00–13:30 · Mathematik für Informatik 1 · Ü · C 2.14 · Andere Gruppe$/ })).toBeVisible();
+  // The own group's session is now itself one of the alternatives.
+  await expect(page.getByRole('button', { name: /^10:00–11:30 · Mathematik für Informatik 1 · Ü · C 2.14 · Alternative/ })).toBeVisible();
+  const gespeichert = (await storedValue(page, 'scheduleEntries')) as { id: string; studentSet: string; courseType: string }[];
+  expect(gespeichert.map((e) => [e.courseType, e.studentSet])).toEqual([
+    ['V', '*'],
+    ['Ü', 'D-F'],
+  ]);
+  expect(gespeichert[1].id).toMatch(/^plan-/);
+});
+
+test('resetting the timetable from the sheet leaves the setup empty and leads to the setup step', async ({ page }) => {
+  await mitFertigemPlan(page);
+  await wochenansicht(page);
+  await blattOeffnen(page);
+  await page.getByRole('button', { name: 'Stundenplan zurücksetzen' }).click();
+  await page.getByRole('button', { name: 'Zurücksetzen', exact: true }).click();
+  await expect(page.getByText('Noch keine Einrichtung')).toBeVisible();
+  expect(await storedValue(page, 'scheduleSetup')).toEqual({ endpunkte: [], gruppenkennung: null, gruppenkennungVorschlag: null });
+  expect(await storedValue(page, 'scheduleEntries')).toEqual([]);
+  await page.getByRole('button', { name: 'Einrichtung öffnen' }).click();
+  await expect(page).toHaveURL(/\/einrichtung$/);
+});

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { TerminDetailScreen } from '@/schedule';
+
+export default function Route() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <TerminDetailScreen id={Array.isArray(id) ? id[0] : id} />;
+}
