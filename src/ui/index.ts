@@ -23,3 +23,5 @@ export {
 } from './AnkerListe';
 export { useStackScreenOptions, stackSettings } from './stackOptions';
 export { LinkRow } from './LinkRow';
+export { zeigeSystemAlert } from './systemAlert';
+export type { ZeigeSystemAlert } from './systemAlertTyp';
