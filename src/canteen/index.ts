@@ -1,2 +1,10 @@
 export { CanteenLayout } from './CanteenLayout';
-export { LIEBLINGSGERICHT_AUFGABE, fuehreLieblingsgerichtAbgleichAus } from './hintergrund';
+export { CanteenScreen } from './screens/CanteenScreen';
+export { CanteenSelectionScreen } from './screens/CanteenSelectionScreen';
+export { CanteenAllScreen, FilterScreen, SortierGruppierScreen } from './screens/Platzhalter';
+export {
+  LIEBLINGSGERICHT_AUFGABE,
+  fuehreLieblingsgerichtAbgleichAus,
+  lieblingsgerichtAbgleichRegistrieren,
+  nachholenBeimAppStart,
+} from './hintergrund';

@@ -1,0 +1,1 @@
+export { CanteenSelectionScreen as default } from '@/canteen';
