@@ -101,7 +101,7 @@ export function SettingsScreen() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={t('settings.canteenSelection')}
-          onPress={() => router.push('/canteen/auswahl')}
+          onPress={() => router.push('/canteen/auswahl', { withAnchor: true })}
           style={[styles.linkRow, { borderColor: colors.border }]}
         >
           <Text style={[styles.linkText, { color: colors.text }]}>{t('settings.canteenSelection')}</Text>

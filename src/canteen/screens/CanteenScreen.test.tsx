@@ -219,8 +219,9 @@ describe('the star', () => {
     Notifications.requestPermissionsAsync.mockResolvedValue({ granted: false, status: 'denied' });
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await zeige(['nord'], menue);
+    const stern = await screen.findByRole('button', { name: 'Als Lieblingsgericht markieren' });
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Als Lieblingsgericht markieren' }));
+      fireEvent.press(stern);
     });
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith(
@@ -242,8 +243,9 @@ describe('the star', () => {
   it('does not ask again when notifications are already allowed', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     await zeige(['nord'], menue);
+    const stern = await screen.findByRole('button', { name: 'Als Lieblingsgericht markieren' });
     await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Als Lieblingsgericht markieren' }));
+      fireEvent.press(stern);
     });
     expect(await screen.findByRole('button', { name: 'Lieblingsgericht-Markierung entfernen' })).toBeTruthy();
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
