@@ -26,7 +26,7 @@ export function MessageView({ symbol, title, body, action, busy = false, style }
       {busy ? (
         <ActivityIndicator role="progressbar" accessibilityLabel={title} color={colors.accent} size="large" />
       ) : symbol !== undefined ? (
-        <Text aria-hidden style={styles.symbol}>
+        <Text aria-hidden style={[styles.symbol, { color: colors.text }]}>
           {symbol}
         </Text>
       ) : null}

@@ -77,13 +77,14 @@ export function GerichtKarte({ eintrag, zeigeAnbieter, mensaName, group, favorit
 const styles = StyleSheet.create({
   karte: { borderWidth: 1, borderRadius: 10, padding: 12, gap: 4 },
   kopf: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  titelSpalte: { flex: 1, gap: 2, paddingTop: 4 },
+  titelSpalte: { flex: 1, gap: 2 },
   titel: { fontSize: 16, fontWeight: '600' },
   klein: { fontSize: 13 },
   zeile: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   pille: { fontSize: 12, fontWeight: '600', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, overflow: 'hidden' },
   preis: { fontSize: 15, fontWeight: '600', marginTop: 2 },
-  stern: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: -8, marginRight: -8 },
+  // The touch area stays 44 × 44 but does not push the lines below it down.
+  stern: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginTop: -10, marginBottom: -14, marginRight: -8 },
   sternZeichen: { fontSize: 26 },
   gedrueckt: { opacity: 0.6 },
 });
