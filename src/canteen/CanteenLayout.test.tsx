@@ -7,9 +7,8 @@ import { __resetPriceGroupForTest } from '@/settings/priceGroup';
 import { auswahlStore } from './auswahlStore';
 import { mockBackend } from './testing/backend';
 
-// A German phone; its notification module is native.
+// A German phone.
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
-jest.mock('expo-notifications', () => ({ getPermissionsAsync: jest.fn(), requestPermissionsAsync: jest.fn(), IosAuthorizationStatus: {} }));
 
 const routes = path.resolve(__dirname, '../routes');
 

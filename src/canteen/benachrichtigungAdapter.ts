@@ -1,20 +1,19 @@
-import * as Notifications from 'expo-notifications';
+// Only the permission part of the notification module: its entry point also starts push-token
+// listeners, which an app posting local notices alone has no use for.
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { IosAuthorizationStatus, type NotificationPermissionsStatus } from 'expo-notifications/build/NotificationPermissions.types';
 import type { BenachrichtigungsRechte } from './benachrichtigungAdapterTypes';
 
-function zugelassen(antwort: Notifications.NotificationPermissionsStatus): boolean {
+function zugelassen(antwort: NotificationPermissionsStatus): boolean {
   const ios = antwort.ios?.status;
-  return (
-    antwort.granted ||
-    ios === Notifications.IosAuthorizationStatus.AUTHORIZED ||
-    ios === Notifications.IosAuthorizationStatus.PROVISIONAL
-  );
+  return antwort.granted || ios === IosAuthorizationStatus.AUTHORIZED || ios === IosAuthorizationStatus.PROVISIONAL;
 }
 
 export const benachrichtigungsRechte: BenachrichtigungsRechte = {
   async erlaubt() {
-    return zugelassen(await Notifications.getPermissionsAsync());
+    return zugelassen(await getPermissionsAsync());
   },
   async anfragen() {
-    return zugelassen(await Notifications.requestPermissionsAsync());
+    return zugelassen(await requestPermissionsAsync());
   },
 };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, ScrollView } from 'react-native';
 import { ConsentProvider } from '@/frame';
 import { __resetPriceGroupForTest } from '@/settings/priceGroup';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
@@ -11,12 +11,10 @@ import { gericht, mockBackend, nie, type Antwort } from '../testing/backend';
 import { CanteenScreen } from './CanteenScreen';
 
 // The notification permission is the platform's.
-jest.mock('expo-notifications', () => ({
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  IosAuthorizationStatus: { AUTHORIZED: 2, PROVISIONAL: 3 },
-}));
-const Notifications = jest.requireMock<{ getPermissionsAsync: jest.Mock; requestPermissionsAsync: jest.Mock }>('expo-notifications');
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({ getPermissionsAsync: jest.fn(), requestPermissionsAsync: jest.fn() }));
+const Notifications = jest.requireMock<{ getPermissionsAsync: jest.Mock; requestPermissionsAsync: jest.Mock }>(
+  'expo-notifications/build/NotificationPermissions',
+);
 
 // Monday 2025-11-03, 09:00 in Berlin.
 const JETZT = new Date('2025-11-03T09:00:00');
@@ -160,6 +158,38 @@ it('tells the age of the oldest menu source once it is older than a day', async 
     [`/mensen/sued/speiseplan/${HEUTE}`]: plan([gericht('B')], { standAlter: { quelleStand: '2025-11-02T03:00:00+01:00' } }),
   });
   expect(await screen.findByText('⊘ Die Mensa-Schnittstelle meldet einen veralteten Stand · Stand vor 1 Tg.')).toBeTruthy();
+});
+
+it('with no canteen serving, shows the no-offer message with hours, closure and no-menu lines in the footer', async () => {
+  await zeige(['nord', 'sued'], {
+    [`/mensen/nord/speiseplan/${HEUTE}`]: plan([], { naechsteOeffnung: '2025-11-05' }),
+    [`/mensen/sued/speiseplan/${HEUTE}`]: plan([]),
+    '/mensen/nord/oeffnungszeiten': {
+      status: 200,
+      body: { vorausschau: [{ datum: HEUTE, geoeffnet: false }], schliesstage: [{ von: HEUTE, bis: '2025-11-04', bezeichnung: 'Inventur' }] },
+    },
+    '/mensen/sued/oeffnungszeiten': { status: 200, body: WOCHE },
+  });
+  expect(await screen.findByText('Heute kein Angebot')).toBeTruthy();
+  expect(screen.getByText('Mensa Süd: geöffnet 11:00 - 14:30, Ausgabe 11:15 - 14:30')).toBeTruthy();
+  expect(screen.getByText('Mensa Nord hat an diesem Tag geschlossen. Inventur, bis 04.11. Wieder geöffnet am Mittwoch.')).toBeTruthy();
+  expect(screen.getByText('Mensa Süd: für diesen Tag liegt kein Speiseplan vor.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Alle Mensen anzeigen' })).toBeTruthy();
+});
+
+it('pulling down fetches the day menus again, but neither the opening information nor the list', async () => {
+  const aufrufe = await zeige(['nord'], {
+    [`/mensen/nord/speiseplan/${HEUTE}`]: plan([gericht('Eintopf')]),
+    '/mensen/nord/oeffnungszeiten': { status: 200, body: WOCHE },
+  });
+  await screen.findByText('Eintopf');
+  const vorher = aufrufe.map((a) => a.pfad);
+  const liste = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.refreshControl !== undefined)!;
+  await act(async () => {
+    (liste.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
+  });
+  await waitFor(() => expect(aufrufe.length).toBe(vorher.length + 1));
+  expect(aufrufe[aufrufe.length - 1].pfad).toBe(`/mensen/nord/speiseplan/${HEUTE}`);
 });
 
 describe('stepping', () => {
