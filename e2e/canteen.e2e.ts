@@ -35,11 +35,11 @@ test('choose two canteens from the settings, see their merged menu in the staff 
   await expect(page.getByText(datumText(morgen, WOCHENTAGE_DE))).toBeVisible();
   await expect(page.getByRole('button', { name: 'Datum auf heute zurücksetzen' })).toBeEnabled();
   await expect(page.getByTestId('gericht-g-salat')).toBeVisible();
-  const menues = (await fixtureRequests()).filter((r) => r.path.includes('/speiseplan/'));
-  expect(menues.map((r) => r.path)).toEqual(
-    expect.arrayContaining([`/v1/mensen/mensa-campus/speiseplan/${morgen}`, `/v1/mensen/mensa-sued/speiseplan/${morgen}`]),
-  );
-  expect(menues.every((r) => r.headers['accept-language'] === 'de')).toBe(true);
+  const menues = async () => (await fixtureRequests()).filter((r) => r.path.includes('/speiseplan/'));
+  await expect
+    .poll(async () => (await menues()).map((r) => r.path))
+    .toEqual(expect.arrayContaining([`/v1/mensen/mensa-campus/speiseplan/${morgen}`, `/v1/mensen/mensa-sued/speiseplan/${morgen}`]));
+  expect((await menues()).every((r) => r.headers['accept-language'] === 'de')).toBe(true);
 });
 
 test('the star asks for consent first, then tells that notifications are off; the mark survives a reload', async ({ page }) => {

@@ -16,6 +16,7 @@ import { GerichtKarte } from './GerichtKarte';
 
 /** A move becomes a swipe once it runs this far sideways, and clearly more sideways than down. */
 const WISCH_UEBERNAHME = 24;
+const istWisch = (dx: number, dy: number) => Math.abs(dx) > WISCH_UEBERNAHME && Math.abs(dx) > 1.5 * Math.abs(dy);
 
 export interface GerichtListeProps {
   proMensa: MensaTag[];
@@ -60,7 +61,9 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
   const wischen = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > WISCH_UEBERNAHME && Math.abs(g.dx) > 1.5 * Math.abs(g.dy),
+        // Asked in the capture phase too, so the vertical list inside cannot keep a sideways move.
+        onMoveShouldSetPanResponderCapture: (_e, g) => istWisch(g.dx, g.dy),
+        onMoveShouldSetPanResponder: (_e, g) => istWisch(g.dx, g.dy),
         onPanResponderRelease: (_e, g) => {
           const richtung = wischRichtung(g.dx);
           if (richtung !== 0) onSchritt(richtung);

@@ -177,6 +177,17 @@ it('with no canteen serving, shows the no-offer message with hours, closure and 
   expect(screen.getByRole('button', { name: 'Alle Mensen anzeigen' })).toBeTruthy();
 });
 
+it('shows the answered canteen while the other still loads, that one as without a menu, with the refresh spinner running', async () => {
+  await zeige(['nord', 'sued'], {
+    [`/mensen/nord/speiseplan/${HEUTE}`]: plan([gericht('Eintopf')]),
+    [`/mensen/sued/speiseplan/${HEUTE}`]: nie,
+  });
+  expect(await screen.findByText('Eintopf')).toBeTruthy();
+  expect(screen.getByText('Für diesen Tag liegt kein Speiseplan vor.')).toBeTruthy();
+  const liste = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.refreshControl !== undefined)!;
+  expect((liste.props.refreshControl as { props: { refreshing: boolean } }).props.refreshing).toBe(true);
+});
+
 it('pulling down fetches the day menus again, but neither the opening information nor the list', async () => {
   const aufrufe = await zeige(['nord'], {
     [`/mensen/nord/speiseplan/${HEUTE}`]: plan([gericht('Eintopf')]),
