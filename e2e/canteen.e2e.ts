@@ -89,3 +89,34 @@ test('with notifications allowed a new favourite shows no alert', async ({ page,
   await expect(karte.getByRole('button', { name: 'Lieblingsgericht-Markierung entfernen' })).toBeVisible();
   expect(meldungen).toEqual([]);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a swipe to the left shows the next day, one to the right the day before', async ({ page }) => {
+    const heute = naechsterWerktag();
+    await stelleUhr(page, heute);
+    // Only the app's own document: with touch emulation the browser also runs init scripts in frames without storage.
+    await page.addInitScript((consent) => {
+      if (location.protocol !== 'https:') return;
+      localStorage.setItem('zk7:privacyPolicyConsent', consent);
+      localStorage.setItem('zk7:selectedCanteens', '["mensa-campus"]');
+    }, JSON.stringify(ACCEPTED));
+    await page.goto('/canteen');
+    await expect(page.getByTestId('gericht-g-salat')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const wische = async (von: number, bis: number) => {
+      const y = 500;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: von, y }] });
+      for (let i = 1; i <= 6; i += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: von + ((bis - von) * i) / 6, y: y + 3 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await wische(320, 80);
+    await expect(page.getByText(datumText(plusTage(heute, 1), WOCHENTAGE_DE))).toBeVisible();
+    await expect(page.getByTestId('gericht-g-salat')).toBeVisible();
+    await wische(80, 320);
+    await expect(page.getByRole('button', { name: datumText(heute, WOCHENTAGE_DE) })).toBeDisabled();
+  });
+});

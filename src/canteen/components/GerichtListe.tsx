@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import { PanResponder, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { usePriceGroup } from '@/settings';
@@ -16,6 +16,8 @@ import { GerichtKarte } from './GerichtKarte';
 
 /** A move becomes a swipe once it runs this far sideways, and clearly more sideways than down. */
 const WISCH_UEBERNAHME = 24;
+// In the browser a sideways swipe would otherwise also page back in the history.
+const WEB_NUR_SENKRECHT = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : null;
 const istWisch = (dx: number, dy: number) => Math.abs(dx) > WISCH_UEBERNAHME && Math.abs(dx) > 1.5 * Math.abs(dy);
 
 export interface GerichtListeProps {
@@ -157,7 +159,7 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
   const aktualisieren = <RefreshControl refreshing={aktualisiert} onRefresh={onAktualisieren} tintColor={colors.accent} colors={[colors.accent]} />;
 
   return (
-    <View style={styles.rahmen} {...wischen.panHandlers}>
+    <View style={[styles.rahmen, WEB_NUR_SENKRECHT]} {...wischen.panHandlers}>
       {liste.ansicht === 'liste' ? (
         <AnkerListe
           chips={liste.chips.map((c) =>
