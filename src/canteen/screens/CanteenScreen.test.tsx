@@ -234,6 +234,20 @@ describe('stepping', () => {
   });
 });
 
+it('left open over midnight, steps forward from the old day to the new today, where back and reset are disabled', async () => {
+  jest.setSystemTime(new Date('2025-11-04T23:59:00'));
+  await zeige(['nord'], {
+    '/mensen/nord/speiseplan/2025-11-04': plan([gericht('Spätes Essen')]),
+    '/mensen/nord/speiseplan/2025-11-05': plan([gericht('Neuer Tag')]),
+  });
+  await screen.findByText('Spätes Essen');
+  jest.setSystemTime(new Date('2025-11-05T00:01:00'));
+  fireEvent.press(screen.getByRole('button', { name: 'Nächster Tag' }));
+  expect(await screen.findByText('Neuer Tag')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Vorheriger Tag' })).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Mittwoch, 05.11.2025' })).toBeDisabled();
+});
+
 describe('the star', () => {
   const menue = { [`/mensen/nord/speiseplan/${HEUTE}`]: plan([{ schluessel: 'pudding', bezeichnung: 'Pudding', preisStudierende: 1, preisMitarbeitende: 1, preisGaeste: 1 }]) };
   const gespeicherteFavoriten = async () => JSON.parse((await AsyncStorage.getItem('zk7:favoriteDishes')) ?? 'null') as unknown;
