@@ -1,8 +1,17 @@
 import { AppStack } from '@/ui';
+import { TagKopfAktionen } from './components/KopfZugaenge';
 
 export function CanteenLayout() {
-  return <AppStack area="canteen" screens={[
-        { name: 'index', titleKey: 'nav.canteen' },
+  return (
+    <AppStack
+      area="canteen"
+      screens={[
+        { name: 'index', titleKey: 'nav.canteen', options: { headerRight: () => <TagKopfAktionen /> } },
         { name: 'auswahl', titleKey: 'mensa.mensenWaehlen' },
-      ]} />;
+        { name: 'alle', titleKey: 'mensa.alleMensenTitel' },
+        { name: 'filter', titleKey: 'mensa.filterTitel' },
+        { name: 'sortierung', titleKey: 'mensa.sortierTitel' },
+      ]}
+    />
+  );
 }

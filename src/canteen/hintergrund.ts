@@ -12,6 +12,19 @@ export function fuehreLieblingsgerichtAbgleichAus(_jetzt: Date = new Date()): Pr
   return Promise.resolve(0);
 }
 
+/**
+ * The morning catch-up the day screen starts on every mount; it never rejects. It starts the
+ * check only once the check reads the menus.
+ */
+export function nachholenBeimAppStart(_jetzt: Date = new Date()): Promise<void> {
+  return Promise.resolve();
+}
+
+/** Registers the background task once; never rejects. Scheduling arrives with the check's menus. */
+export function lieblingsgerichtAbgleichRegistrieren(): Promise<void> {
+  return Promise.resolve();
+}
+
 export async function fuehreHintergrundAbgleichAus(): Promise<HintergrundErgebnis> {
   try {
     const treffer = await fuehreLieblingsgerichtAbgleichAus();

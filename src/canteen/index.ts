@@ -1,3 +1,11 @@
 export { CanteenLayout } from './CanteenLayout';
 export { mensaQueries } from './queries';
-export { LIEBLINGSGERICHT_AUFGABE, fuehreLieblingsgerichtAbgleichAus } from './hintergrund';
+export { CanteenScreen } from './screens/CanteenScreen';
+export { CanteenSelectionScreen } from './screens/CanteenSelectionScreen';
+export { CanteenAllScreen, FilterScreen, SortierGruppierScreen } from './screens/Platzhalter';
+export {
+  LIEBLINGSGERICHT_AUFGABE,
+  fuehreLieblingsgerichtAbgleichAus,
+  lieblingsgerichtAbgleichRegistrieren,
+  nachholenBeimAppStart,
+} from './hintergrund';

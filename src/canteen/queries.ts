@@ -1,15 +1,93 @@
-import { wurzelFilter } from '@/backend';
+// Query keys, options and hooks of the canteen's server data. The keys' values are the ones
+// the rest of the app (persistence, invalidation, tests) relies on; nothing else writes them.
+
+import { queryOptions, useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useTranslation } from 'react-i18next';
+import { AUSGANGSBESTAND, gcTime, speiseplanStaleTime, staleTime, wurzelFilter } from '@/backend';
+import { holeMensen, holeOeffnungsangaben, holeSpeiseplan, holeVerzeichnisse, type Sprache } from './api';
+import type { MensaZeile, Oeffnungsangaben, Speiseplan } from './typen';
+
+/** The language of a request: English for any tag starting with "en", else German. */
+export function apiSprache(sprache: string): Sprache {
+  return String(sprache).toLowerCase().startsWith('en') ? 'en' : 'de';
+}
+
+export const mensaQueries = {
+  /** Every canteen query: four data kinds, each its own root, so this is a filter over them. */
+  all: () => wurzelFilter('mensen', 'speiseplan', 'oeffnungsangaben', 'mensaVerzeichnisse'),
+  mensen: () =>
+    queryOptions({
+      queryKey: ['mensen'] as const,
+      queryFn: holeMensen,
+      staleTime: staleTime('stammdaten'),
+      gcTime: gcTime('stammdaten'),
+    }),
+  speiseplan: (mensaId: string, datum: string, sprache: Sprache) =>
+    queryOptions({
+      queryKey: ['speiseplan', mensaId, datum, sprache] as const,
+      queryFn: () => holeSpeiseplan(mensaId, datum, sprache),
+      // Fresh until the end of the local day on which it was fetched.
+      staleTime: speiseplanStaleTime,
+      gcTime: gcTime('speiseplan'),
+    }),
+  oeffnungsangaben: (mensaId: string) =>
+    queryOptions({
+      queryKey: ['oeffnungsangaben', mensaId] as const,
+      queryFn: () => holeOeffnungsangaben(mensaId),
+      staleTime: staleTime('stammdaten'),
+      gcTime: gcTime('stammdaten'),
+    }),
+  verzeichnisse: (sprache: Sprache) =>
+    queryOptions({
+      queryKey: ['mensaVerzeichnisse', sprache] as const,
+      queryFn: () => holeVerzeichnisse(sprache),
+      staleTime: staleTime('mensaVerzeichnisse'),
+      gcTime: gcTime('mensaVerzeichnisse'),
+    }),
+};
+
+export const speiseplanQueryOptions = mensaQueries.speiseplan;
+export const oeffnungsangabenQueryOptions = mensaQueries.oeffnungsangaben;
+
+function useApiSprache(): Sprache {
+  const { i18n } = useTranslation();
+  return apiSprache(i18n.language ?? '');
+}
+
+const SEED: MensaZeile[] = AUSGANGSBESTAND.mensen.map((m) => ({ ...m }));
+
+export interface MensenErgebnis {
+  mensen: MensaZeile[];
+  istAusgangsbestand: boolean;
+  query: UseQueryResult<MensaZeile[]>;
+}
 
 /**
- * The canteen's query keys: four data kinds, each its own root ("mensen", "speiseplan",
- * "oeffnungsangaben", "mensaVerzeichnisse"). Entries with their options arrive with the
- * screens; no key is written anywhere else.
+ * The canteen list; the shipped seed stands in only once the first fetch has failed for
+ * good and nothing was ever stored, so a list fetched once stays in use.
  */
-export const mensaQueries = {
-  all: () => wurzelFilter('mensen', 'speiseplan', 'oeffnungsangaben', 'mensaVerzeichnisse'),
-  mensen: () => ['mensen'] as const,
-  /** One canteen's menu of one day in one language ("de" or "en"). */
-  speiseplan: (mensaId: string, datum: string, sprache: 'de' | 'en') => ['speiseplan', mensaId, datum, sprache] as const,
-  oeffnungsangaben: () => ['oeffnungsangaben'] as const,
-  verzeichnisse: () => ['mensaVerzeichnisse'] as const,
-};
+export function useMensen(): MensenErgebnis {
+  const query = useQuery(mensaQueries.mensen());
+  const istAusgangsbestand = query.isError && query.data === undefined;
+  const mensen = query.data ?? (istAusgangsbestand ? SEED : []);
+  return { mensen, istAusgangsbestand, query };
+}
+
+export function useSpeisepläne(ids: readonly string[], datum: string): UseQueryResult<Speiseplan>[] {
+  const sprache = useApiSprache();
+  return useQueries({ queries: ids.map((id) => mensaQueries.speiseplan(id, datum, sprache)) });
+}
+
+export function useSpeiseplan(mensaId: string, datum: string): UseQueryResult<Speiseplan> {
+  const sprache = useApiSprache();
+  return useQuery({ ...mensaQueries.speiseplan(mensaId, datum, sprache), enabled: mensaId !== '' });
+}
+
+export function useOeffnungsangaben(ids: readonly string[]): UseQueryResult<Oeffnungsangaben>[] {
+  return useQueries({ queries: ids.map((id) => mensaQueries.oeffnungsangaben(id)) });
+}
+
+export function useMensaVerzeichnisse() {
+  const sprache = useApiSprache();
+  return useQuery(mensaQueries.verzeichnisse(sprache));
+}

@@ -75,7 +75,7 @@ export function SettingsScreen() {
         />
       </Group>
       <Group label={t('nav.canteen')}>
-        <LinkRow label={t('settings.canteenSelection')} onPress={() => router.push('/canteen/auswahl')} />
+        <LinkRow label={t('settings.canteenSelection')} onPress={() => router.push('/canteen/auswahl', { withAnchor: true })} />
       </Group>
       <Text style={[styles.hint, { color: colors.textMuted }]}>{t('settings.moreSoon')}</Text>
     </Screen>

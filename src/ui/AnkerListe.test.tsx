@@ -202,6 +202,16 @@ describe('AnkerListe chip bar', () => {
     expect(selectedChips()).toEqual([]);
   });
 
+  it('announces a disabled chip with the text its caller gives', async () => {
+    const chips = [
+      { id: 's1', titel: 'Suppen' },
+      { id: 's2', titel: 'Desserts', deaktiviert: true, ausAnsage: 'Desserts (nichts zu sehen)' },
+    ];
+    await renderMitProviders(liste({ chips }));
+    expect(screen.getByRole('tab', { name: 'Desserts (nichts zu sehen)' })).toBeDisabled();
+    expect(screen.queryByRole('tab', { name: 'Desserts (an diesem Tag geschlossen)' })).toBeNull();
+  });
+
   it('fills the selected chip with the accent', async () => {
     await renderMitProviders(liste());
     const chip = screen.getByRole('tab', { name: 'Semester 1' });

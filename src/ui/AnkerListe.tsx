@@ -19,6 +19,8 @@ export interface AnkerChip {
   id: string;
   titel: string;
   deaktiviert?: boolean;
+  /** How a disabled chip is announced; default "… (closed on this day)", which fits a closed canteen only. */
+  ausAnsage?: string;
 }
 
 export interface AnkerAbschnitt {
@@ -113,7 +115,7 @@ export function AnkerListe({ chips, abschnitte, fuss, contentContainerStyle, scr
               <Pressable
                 key={chip.id}
                 role="tab"
-                aria-label={aus ? t('mensa.chipGeschlossen', { mensa: chip.titel }) : chip.titel}
+                aria-label={aus ? (chip.ausAnsage ?? t('mensa.chipGeschlossen', { mensa: chip.titel })) : chip.titel}
                 aria-selected={ausgewaehlt}
                 aria-disabled={aus}
                 disabled={aus}

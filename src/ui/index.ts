@@ -26,3 +26,5 @@ export { AppStack, type AppStackProps, type AppStackScreen } from './AppStack';
 export { RenderErrorView, RenderErrorBoundary, routeErrorBoundary, type RenderErrorViewProps } from './RenderFehler';
 export { LinkRow } from './LinkRow';
 export { ComingSoon } from './ComingSoon';
+export { zeigeSystemAlert } from './systemAlert';
+export type { ZeigeSystemAlert } from './systemAlertTyp';

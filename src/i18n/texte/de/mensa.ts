@@ -50,6 +50,7 @@ export const mensa = {
     lebensstilTitel: 'Lebensstil – nur diese zeigen',
     ausschliessenTitel: 'Ausschließen',
     chipGeschlossen: '{{mensa}} (an diesem Tag geschlossen)',
+    chipOhneGerichte: '{{gruppe}} (keine sichtbaren Gerichte)',
     ausgeblendet_one: '{{count}} Gericht wegen deiner Filter ausgeblendet',
     ausgeblendet_other: '{{count}} Gerichte wegen deiner Filter ausgeblendet',
     alleAusgeblendetTitel: 'Alles ausgeblendet',

@@ -52,6 +52,7 @@ export const mensa = {
     lebensstilTitel: 'Lifestyle – show only these',
     ausschliessenTitel: 'Exclude',
     chipGeschlossen: '{{mensa}} (closed on this day)',
+    chipOhneGerichte: '{{gruppe}} (no visible dishes)',
     ausgeblendet_one: '{{count}} dish hidden by your filters',
     ausgeblendet_other: '{{count}} dishes hidden by your filters',
     alleAusgeblendetTitel: 'Everything hidden',

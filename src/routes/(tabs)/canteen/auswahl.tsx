@@ -1,5 +1,1 @@
-import { ComingSoon } from '@/ui';
-
-export default function Route() {
-  return <ComingSoon />;
-}
+export { CanteenSelectionScreen as default } from '@/canteen';

@@ -1,5 +1,1 @@
-import { TabPlaceholderScreen } from '@/frame';
-
-export default function Route() {
-  return <TabPlaceholderScreen tab="canteen" />;
-}
+export { CanteenScreen as default } from '@/canteen';

@@ -1,0 +1,214 @@
+import { type ReactNode, useMemo } from 'react';
+import { PanResponder, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { usePriceGroup } from '@/settings';
+import { useTheme } from '@/theme';
+import { AnkerListe, AppButton, ConfirmDialog, MessageView, wischRichtung } from '@/ui';
+import { wendeVoreinstellungAn } from '../abschnitte';
+import { konsolidiere } from '../konsolidierung';
+import { ausgabezeitFuer, oeffnungszeitFuer, schliessungFuer } from '../oeffnung';
+import { useStern } from '../stern';
+import { baueTagesliste, mensenMitOeffnungszeit, type GezeigterAbschnitt } from '../tagesliste';
+import { geschlossenText } from '../texte';
+import type { MensaTag, MensaZeile, Oeffnungsangaben } from '../typen';
+import { GerichtKarte } from './GerichtKarte';
+
+/** A move becomes a swipe once it runs this far sideways, and clearly more sideways than down. */
+const WISCH_UEBERNAHME = 24;
+// In the browser a sideways swipe would otherwise also page back in the history.
+const WEB_NUR_SENKRECHT = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : null;
+const istWisch = (dx: number, dy: number) => Math.abs(dx) > WISCH_UEBERNAHME && Math.abs(dx) > 1.5 * Math.abs(dy);
+
+export interface GerichtListeProps {
+  proMensa: MensaTag[];
+  datum: string;
+  mensen: readonly MensaZeile[];
+  oeffnung: ReadonlyMap<string, Oeffnungsangaben>;
+  onSchritt: (richtung: 1 | -1) => void;
+  onAktualisieren: () => void;
+  aktualisiert: boolean;
+}
+
+export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onAktualisieren, aktualisiert }: GerichtListeProps) {
+  const { t, i18n } = useTranslation();
+  const { colors } = useTheme();
+  const router = useRouter();
+  const { group } = usePriceGroup();
+  const stern = useStern();
+
+  const mensaName = useMemo(() => {
+    const namen = new Map(mensen.map((m) => [m.id, m.name]));
+    return (id: string) => namen.get(id) ?? id;
+  }, [mensen]);
+  const konsolidierung = useMemo(() => konsolidiere(proMensa), [proMensa]);
+  const ergebnis = useMemo(
+    () =>
+      wendeVoreinstellungAn(konsolidierung, {
+        sprache: i18n.language,
+        preisGruppe: group,
+        mensaReihenfolge: proMensa.map((m) => m.mensaId),
+        mensaName,
+      }),
+    [konsolidierung, i18n.language, group, proMensa, mensaName],
+  );
+  // The default preset groups by canteen; the filter hides nothing yet.
+  const nachMensa = true;
+  const liste = useMemo(
+    () => baueTagesliste({ ergebnis, nachMensa, betroffen: () => false, mensaName, sammelgruppe: t('mensa.sammelgruppe') }),
+    [ergebnis, nachMensa, mensaName, t],
+  );
+
+  // The screen's step starts from the date shown at the moment of the release, like the arrows.
+  const wischen = useMemo(
+    () =>
+      PanResponder.create({
+        // Asked in the capture phase too, so the vertical list inside cannot keep a sideways move.
+        onMoveShouldSetPanResponderCapture: (_e, g) => istWisch(g.dx, g.dy),
+        onMoveShouldSetPanResponder: (_e, g) => istWisch(g.dx, g.dy),
+        onPanResponderRelease: (_e, g) => {
+          const richtung = wischRichtung(g.dx);
+          if (richtung !== 0) onSchritt(richtung);
+        },
+      }),
+    [onSchritt],
+  );
+
+  const ist = (id: string) => oeffnung.get(id);
+  const gedaempft = [styles.zeile, { color: colors.textMuted }];
+  const hinweis = [styles.hinweis, { color: colors.textMuted }];
+
+  const geschlossenFuer = (id: string) =>
+    geschlossenText(t, {
+      mensa: mensaName(id),
+      schliessung: schliessungFuer(ist(id), datum),
+      naechsteOeffnung: proMensa.find((m) => m.mensaId === id)?.naechsteOeffnung ?? null,
+      datum,
+    });
+
+  const fuss = (
+    <View style={styles.fuss}>
+      {!liste.kompakt
+        ? mensenMitOeffnungszeit(proMensa.map((m) => m.mensaId), konsolidierung.geschlossene, ist, datum).map((id) => {
+            const zeit = oeffnungszeitFuer(ist(id), datum) ?? '';
+            const ausgabe = ausgabezeitFuer(ist(id), datum);
+            return (
+              <Text key={`zeit-${id}`} style={gedaempft}>
+                {ausgabe !== null
+                  ? t('mensa.oeffnungszeitMensaMitAusgabe', { mensa: mensaName(id), zeit, ausgabe })
+                  : t('mensa.oeffnungszeitMensa', { mensa: mensaName(id), zeit })}
+              </Text>
+            );
+          })
+        : null}
+      {liste.ausgeblendet > 0 ? <Text style={gedaempft}>{t('mensa.ausgeblendet', { count: liste.ausgeblendet })}</Text> : null}
+      {!liste.kompakt
+        ? konsolidierung.geschlossene.map((id) => (
+            <Text key={`zu-${id}`} style={gedaempft}>
+              {geschlossenFuer(id)}
+            </Text>
+          ))
+        : null}
+      {!liste.kompakt
+        ? konsolidierung.ohneSpeiseplan.map((id) => (
+            <Text key={`leer-${id}`} style={gedaempft}>
+              {t('mensa.keinSpeiseplanMensa', { mensa: mensaName(id) })}
+            </Text>
+          ))
+        : null}
+      <AppButton
+        variant="secondary"
+        label={t('mensa.alleMensenAnzeigen')}
+        onPress={() => router.push({ pathname: '/canteen/alle', params: { datum } })}
+      />
+    </View>
+  );
+
+  function abschnitt(a: GezeigterAbschnitt): ReactNode {
+    const zeit = nachMensa && a.art !== 'geschlossen' ? oeffnungszeitFuer(ist(a.id), datum) : null;
+    const ausgabe = zeit !== null ? ausgabezeitFuer(ist(a.id), datum) : null;
+    return (
+      <View style={styles.abschnitt}>
+        {a.mitUeberschrift ? (
+          <View style={styles.kopf}>
+            <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+              {nachMensa ? mensaName(a.id) : a.titel}
+            </Text>
+            {zeit !== null ? <Pille text={t('mensa.oeffnungszeit', { zeit })} /> : null}
+            {ausgabe !== null ? <Pille text={t('mensa.ausgabezeit', { zeit: ausgabe })} /> : null}
+          </View>
+        ) : null}
+        {a.art === 'geschlossen' ? <Text style={hinweis}>{geschlossenFuer(a.id)}</Text> : null}
+        {a.art === 'ohneSpeiseplan' ? <Text style={hinweis}>{t('mensa.keinSpeiseplan')}</Text> : null}
+        {a.art === 'gefiltert' ? <Text style={hinweis}>{t('mensa.mensaGefiltert')}</Text> : null}
+        {a.gerichte.map((eintrag) => (
+          <GerichtKarte
+            key={eintrag.schluessel}
+            eintrag={eintrag}
+            zeigeAnbieter={nachMensa ? eintrag.anbieter.length > 1 : proMensa.length > 1}
+            mensaName={mensaName}
+            group={group}
+            favorit={stern.istFavorit(eintrag.schluessel)}
+            onStern={() => void stern.markiere(eintrag)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  const aktualisieren = <RefreshControl refreshing={aktualisiert} onRefresh={onAktualisieren} tintColor={colors.accent} colors={[colors.accent]} />;
+
+  return (
+    <View style={[styles.rahmen, WEB_NUR_SENKRECHT]} {...wischen.panHandlers}>
+      {liste.ansicht === 'liste' ? (
+        <AnkerListe
+          chips={liste.chips.map((c) =>
+            // By canteen a disabled chip is a closed canteen; any other group merely has nothing left to show.
+            nachMensa ? c : { ...c, ausAnsage: t('mensa.chipOhneGerichte', { gruppe: c.titel }) },
+          )}
+          abschnitte={liste.abschnitte.map((a) => ({ id: a.id, inhalt: abschnitt(a) }))}
+          fuss={fuss}
+          contentContainerStyle={styles.inhalt}
+          scrollProps={{ refreshControl: aktualisieren, showsVerticalScrollIndicator: false }}
+        />
+      ) : (
+        <ScrollView refreshControl={aktualisieren} contentContainerStyle={styles.inhalt}>
+          {liste.ansicht === 'allesAusgeblendet' ? (
+            <MessageView symbol="⚗" title={t('mensa.alleAusgeblendetTitel')} body={t('mensa.alleAusgeblendetHinweis')} style={styles.meldung} />
+          ) : (
+            <MessageView symbol="—" title={t('mensa.keinAngebotTitel')} body={t('mensa.keinAngebotHinweis')} style={styles.meldung} />
+          )}
+          {fuss}
+        </ScrollView>
+      )}
+      <ConfirmDialog
+        visible={stern.zustimmungSichtbar}
+        title={t('consent.requiredTitle')}
+        message={t('consent.requiredBody')}
+        actions={[
+          { label: t('consent.reviewNow'), variant: 'primary', onPress: stern.zustimmen },
+          { label: t('common.cancel'), onPress: stern.abbrechen },
+        ]}
+        onDismiss={stern.abbrechen}
+      />
+    </View>
+  );
+}
+
+function Pille({ text }: { text: string }) {
+  const { colors } = useTheme();
+  return <Text style={[styles.pille, { color: colors.text, borderColor: colors.border }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  rahmen: { flex: 1 },
+  inhalt: { paddingBottom: 24, gap: 16 },
+  abschnitt: { gap: 8 },
+  kopf: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  ueberschrift: { fontSize: 18, fontWeight: '700', marginRight: 4 },
+  pille: { fontSize: 12, borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  hinweis: { fontSize: 14 },
+  zeile: { fontSize: 13 },
+  fuss: { gap: 8, paddingTop: 4 },
+  meldung: { flex: 0, paddingVertical: 24 },
+});

@@ -1,0 +1,1 @@
+export { FilterScreen as default } from '@/canteen';

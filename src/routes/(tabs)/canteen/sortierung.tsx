@@ -1,0 +1,1 @@
+export { SortierGruppierScreen as default } from '@/canteen';
