@@ -22,6 +22,10 @@ describe('problemToAppError', () => {
     ['500 whose body status is null', 500, { status: null, code: 'x' }, { kind: 'server', message: 'error.server', code: 'x', status: 500, retryable: true }],
     ['412 with only a code', 412, { code: 'version_veraltet' }, { kind: 'server', message: 'error.server', code: 'version_veraltet', status: 412, retryable: false }],
     ['200 whose body says 403', 200, { status: 403, title: 'Nein' }, { kind: 'unauthorized', message: 'Nein', status: 403, retryable: false }],
+    ['503 whose body says 200', 503, { title: 'Überlastet', status: 200 }, { kind: 'server', message: 'Überlastet', status: 200, retryable: true }],
+    ['503 whose body says 404', 503, { status: 404, code: 'x' }, { kind: 'notFound', message: 'error.notFound', code: 'x', status: 404, retryable: true }],
+    ['429 whose body says 400', 429, { status: 400 }, { kind: 'server', message: 'error.server', status: 400, retryable: true }],
+    ['404 whose body says 404', 404, { status: 404 }, { kind: 'notFound', message: 'error.notFound', status: 404, retryable: false }],
   ])('%s', (_label, status, body, expected) => {
     const e = problemToAppError(status, body);
     expect(e).toBeInstanceOf(AppError);

@@ -117,6 +117,7 @@ describe('running a job', () => {
     ['404', [problem(404, 'raum_unbekannt')], 1, [], { kind: 'notFound', code: 'raum_unbekannt' }],
     ['network unreachable', mal(6, netzweg), 6, [2000, 4000, 8000, 16000, 32000], { kind: 'offline' }],
     ['time-out then success', [zeitUm, zeitUm], 3, [2000, 4000], null],
+    ['503 whose body names 404, then success', [() => Promise.reject(problemToAppError(503, { status: 404 }))], 2, [2000], null],
   ])('%s', async (_fall, skript, versuchZahl, abstaende, fehler) => {
     const { vorgang, versuche } = skriptVorgang('test', skript);
     const client = neuerClient([vorgang]);
