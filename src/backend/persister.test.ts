@@ -3,6 +3,7 @@ import { persistQueryClientRestore, persistQueryClientSave, persistQueryClientSu
 import { QueryClient } from '@tanstack/react-query';
 import { AppError } from '@/errors';
 import { kv } from '@/storage';
+import { nutzlasten } from '../../test/fuzz/nutzlasten';
 import { persistOptions, queryPersister } from './persister';
 import { createQueryPersister, MAX_ENTRY_BYTES, MUTATIONS_KEY, QUERY_CACHE_KEY } from './persisterCore';
 
@@ -365,5 +366,42 @@ describe('queued writes saved ahead', () => {
     expect(restored.getMutationCache().getAll()).toHaveLength(2);
     expect(errorSpy).toHaveBeenCalledTimes(2);
     expect(errorSpy).toHaveBeenCalledWith('[queryCache.restoreQueries.ungueltigerEintrag] unknown \u2014 Error');
+  });
+});
+
+describe('restore over generated stored caches', () => {
+  it('restores 1000 damaged caches, failing only without a readable list of writes, each write back with its job', async () => {
+    await save(await filledClient());
+    const kopf = JSON.parse((await AsyncStorage.getItem(MUTATIONS_KEY))!) as Record<string, unknown>;
+    const daten = JSON.parse((await AsyncStorage.getItem(`${QUERY_CACHE_KEY}:1`))!) as Record<string, unknown>;
+    const index = await AsyncStorage.getItem(QUERY_CACHE_KEY);
+    const damaged = nutzlasten(41, { kopf, daten });
+    // The cache library warns when it discards a cache it could not restore.
+    const warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let failed = 0;
+    for (const roh of damaged) {
+      const teile = roh !== null && typeof roh === 'object' ? (roh as Record<string, unknown>) : {};
+      await AsyncStorage.clear();
+      await AsyncStorage.multiSet([
+        [MUTATIONS_KEY, JSON.stringify(teile.kopf ?? null)],
+        [QUERY_CACHE_KEY, index!],
+        [`${QUERY_CACHE_KEY}:1`, JSON.stringify(teile.daten ?? null)],
+      ]);
+      const restored = newClient();
+      try {
+        await restore(restored);
+      } catch {
+        // Only a cache whose list of writes is itself unreadable may fail as a whole.
+        const kopfTeil = teile.kopf;
+        if (kopfTeil !== null && typeof kopfTeil === 'object' && Array.isArray((kopfTeil as { mutations?: unknown }).mutations)) failed += 1;
+      }
+      for (const m of restored.getMutationCache().getAll()) {
+        expect(typeof (m.state.variables as { id?: unknown }).id).toBe('string');
+      }
+      restored.clear();
+    }
+    expect(failed).toBe(0);
+    expect(warnSpy.mock.calls.every(([zeile]) => String(zeile).startsWith('Encountered an error attempting to restore'))).toBe(true);
+    warnSpy.mockRestore();
   });
 });

@@ -200,7 +200,8 @@ function mitFehlern(mutation: DehydratedMutations[number]): DehydratedMutations[
 }
 
 interface GeleseneSchreibvorgaenge {
-  timestamp: number;
+  /** null when the stored date is unreadable. */
+  timestamp: number | null;
   buster: string;
   mutations: DehydratedMutations;
   /** The list as stored, to tell an unchanged list from a changed one. */
@@ -210,11 +211,12 @@ interface GeleseneSchreibvorgaenge {
 function leseKopf(text: string): GeleseneSchreibvorgaenge | null {
   try {
     const k = parseObject(text);
-    if (!k || typeof k.timestamp !== 'number' || typeof k.buster !== 'string' || !Array.isArray(k.mutations)) {
-      throw new Error('Warteschlangen-Eintrag hat nicht die erwartete Form');
-    }
+    if (!k || !Array.isArray(k.mutations)) throw new Error('Warteschlangen-Eintrag hat nicht die erwartete Form');
     const mutations = lesbareElemente(k.mutations as unknown[], lesbarerSchreibvorgang, 'queryCache.restoreMutations.ungueltigerEintrag');
-    return { timestamp: k.timestamp, buster: k.buster, mutations: mutations.map(mitFehlern), text: JSON.stringify(k.mutations) };
+    // The list is what counts: with an unreadable date the jobs' own enqueue times still
+    // expire them, and an unreadable buster is the app's (it sets none).
+    const timestamp = typeof k.timestamp === 'number' && Number.isFinite(k.timestamp) ? k.timestamp : null;
+    return { timestamp, buster: typeof k.buster === 'string' ? k.buster : '', mutations: mutations.map(mitFehlern), text: JSON.stringify(k.mutations) };
   } catch (e) {
     logError('queryCache.restoreMutations', e);
     return null;
@@ -512,8 +514,9 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
       if (!basis) throw new Error('gespeicherter Query-Cache ist unlesbar');
       if (kopf) gespeicherteListe = kopf.text;
       // The writes are saved more often than the data: the newer of the two saves dates the cache.
+      const timestamp = Math.max(kopf?.timestamp ?? 0, daten?.timestamp ?? 0);
       return {
-        timestamp: Math.max(kopf?.timestamp ?? 0, daten?.timestamp ?? 0),
+        timestamp: timestamp > 0 ? timestamp : Date.now(),
         buster: basis.buster,
         clientState: { mutations: kopf?.mutations ?? [], queries: daten?.queries ?? [] },
       };

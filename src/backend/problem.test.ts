@@ -1,4 +1,5 @@
 import { AppError } from '@/errors';
+import { nutzlasten } from '../../test/fuzz/nutzlasten';
 import { problemToAppError, unwrap } from './problem';
 
 describe('problemToAppError', () => {
@@ -33,6 +34,22 @@ describe('problemToAppError', () => {
       code: undefined,
       ...expected,
     });
+  });
+
+  it('maps 1000 generated error bodies to typed errors, never a raw throw', () => {
+    const statuse = [400, 401, 403, 404, 409, 412, 429, 500, 502, 503];
+    let roheFehler = 0;
+    nutzlasten(21, { title: 'Raum unbekannt', code: 'raum_unbekannt', status: 404 }).forEach((body, i) => {
+      try {
+        const e = problemToAppError(statuse[i % statuse.length], body);
+        expect(['parse', 'notFound', 'unauthorized', 'server']).toContain(e.kind);
+        expect(typeof e.message === 'string' && e.message !== '' && typeof e.retryable === 'boolean').toBe(true);
+        expect(e.code === undefined || typeof e.code === 'string').toBe(true);
+      } catch (e) {
+        if (!(e instanceof AppError)) roheFehler += 1;
+      }
+    });
+    expect(roheFehler).toBe(0);
   });
 
   it('keeps an unreadable body as the cause', () => {

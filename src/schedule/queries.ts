@@ -11,7 +11,7 @@ import { api, gcTime, staleTime, unwrap } from '@/backend';
 import { mittagVon } from './datum';
 import { normalizeOfficialTermine, wendeGueltigkeitszeitraumAn } from './normalisierung';
 import type { EndpunktReferenz, EndpunktTermine, OfficialTermin, Studiengang } from './types';
-import { timetableClient, type TimetableClient } from './vukoClient';
+import { semesterAlsText, timetableClient, type TimetableClient } from './vukoClient';
 
 export const studiengaengeQueryKey = () => ['stundenplanStudiengaenge', 'vuko'] as const;
 export const rueckfallStudiengaengeQueryKey = () => ['stundenplanStudiengaenge', 'rueckfall'] as const;
@@ -51,12 +51,14 @@ export function leseRueckfallStudiengaenge(data: unknown): Studiengang[] {
     ) {
       throw unerwarteteAntwort();
     }
-    return {
-      name: r.name,
-      sname: r.kurzname,
-      grades: r.fachsemester.map((g) => String(g)),
-      po: null,
-    };
+    const grades: string[] = [];
+    for (const g of r.fachsemester) {
+      if (g === null || g === undefined) continue;
+      const text = semesterAlsText(g);
+      if (text === null) throw unerwarteteAntwort();
+      grades.push(text);
+    }
+    return { name: r.name, sname: r.kurzname, grades, po: null };
   });
 }
 

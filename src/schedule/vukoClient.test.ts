@@ -190,6 +190,22 @@ describe('failures', () => {
     expect(logs.scopes()).toEqual(['vukoClient.studiengang.form', 'vukoClient.studiengang.form', 'vukoClient.studiengang.form']);
   });
 
+  it('skips only the programme whose semester has no text of its own, instead of failing as offline', async () => {
+    fx.setFault({
+      path: `${prefix}/CourseOfStudy/`,
+      body: {
+        a: { name: 'Gut', sname: 'G', grades: [{ grade: 1 }, { grade: '2' }] },
+        b: { name: 'Seltsam', sname: 'S', grades: [{ grade: { toString: 'eins' } }] },
+        c: { name: 'Auch gut', sname: 'A', grades: [{ grade: true }] },
+      },
+    });
+    expect(await client.holeStudiengaenge()).toEqual([
+      { name: 'Gut', sname: 'G', grades: ['1', '2'], po: null },
+      { name: 'Auch gut', sname: 'A', grades: ['true'], po: null },
+    ]);
+    expect(logs.zeilen()).toEqual(['[vukoClient.studiengang.form] unknown \u2014 Error']);
+  });
+
   it('gives a timeout when the headers come too late, not logged', async () => {
     fx.setFault({ path: `${prefix}/CourseOfStudy/`, delayMs: ZEITLIMIT_MS + 400 });
     await expect(client.holeStudiengaenge()).rejects.toMatchObject({ kind: 'timeout', retryable: true });
