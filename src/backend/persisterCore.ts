@@ -346,6 +346,7 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
   // Parts of the writes' entry only exist for a list above the entry limit, so the check for
   // parts left over is only needed when there were parts, or when that is not known yet.
   let kopfHatteTeile: boolean | null = null;
+  let kopfInKette = 0;
 
   return {
     lese(): Promise<{ kopf: GeleseneSchreibvorgaenge | null; daten: GeleseneDaten | null } | null> {
@@ -385,17 +386,33 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
     },
 
     schreibeKopf(text: string, meta: Omit<Index, 'teile'>): Promise<void> {
+      const eintraege = eintraegeFuer(MUTATIONS_KEY, text, meta, false);
+      const fehlschlag = (e: unknown) => {
+        throw logError('queryCache.save', e);
+      };
+      // The usual case, one entry and no parts to tidy: handed to the store at once, even while
+      // a save of the data runs, so that the change is on its way before the caller goes on.
+      // The store applies writes to one key in the order they were issued.
+      if (eintraege.length === 1 && kopfInKette === 0) {
+        const geschrieben = store.multiSet(eintraege).catch(fehlschlag);
+        if (kopfHatteTeile !== false) {
+          // Parts of an earlier, larger list are no longer referred to; they go afterwards.
+          kopfHatteTeile = false;
+          nacheinander(() => entferneUebrige(MUTATIONS_KEY, new Set([MUTATIONS_KEY]))).catch((e: unknown) => logError('queryCache.save', e));
+        }
+        return geschrieben;
+      }
+      kopfInKette += 1;
       return nacheinander(async () => {
         try {
-          const eintraege = eintraegeFuer(MUTATIONS_KEY, text, meta, false);
           await store.multiSet(eintraege);
           const mitTeilen = eintraege.length > 1;
           if (mitTeilen || kopfHatteTeile !== false) await entferneUebrige(MUTATIONS_KEY, new Set(eintraege.map(([k]) => k)));
           kopfHatteTeile = mitTeilen;
-        } catch (e) {
-          throw logError('queryCache.save', e);
+        } finally {
+          kopfInKette -= 1;
         }
-      });
+      }).catch(fehlschlag);
     },
 
     entferneAlles(): Promise<void> {
