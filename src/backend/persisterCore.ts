@@ -270,10 +270,10 @@ function leseIndex(text: string): Index | null {
 }
 
 function speicherung(store: KeyValueStore, maxEntryBytes: number) {
-  // Every storage call of this persister starts after the previous one has ended: a throttled
-  // save of the data and a write of the queue would otherwise tidy away each other's parts.
-  // With nothing under way a call starts at once, so a change of a write is handed to the
-  // store before the code that made it goes on.
+  // The storage calls of this persister run one after the other: a throttled save of the data
+  // and a write of the queue would otherwise tidy away each other's parts. With nothing under
+  // way a call starts at once. Only a write of the queued list that needs no parts skips the
+  // line (see schreibeKopf).
   let offen = 0;
   let kette: Promise<void> = Promise.resolve();
   function nacheinander<T>(schritt: () => Promise<T>): Promise<T> {
@@ -329,7 +329,7 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
     return leseDaten(text, index);
   }
 
-  /** Writes one logical value as an entry, or as an index with parts; returns the keys written. */
+  /** The entries of one logical value: the value itself, or its parts followed by their index. */
   function eintraegeFuer(basis: string, text: string, meta: Omit<Index, 'teile'>, immerIndex: boolean): Array<[string, string]> {
     const teile = teileText(text, maxEntryBytes);
     if (!immerIndex && teile.length <= 1) return [[basis, text]];

@@ -1,12 +1,9 @@
 /** @jest-environment node */
-import https from 'node:https';
-
 import type { QueryClient } from '@tanstack/react-query';
 
 import { AppError } from '@/errors';
-import { createFetchWithTimeout, createQueryClient } from '@/backend';
-import { nodeFetch } from '@/backend/testing/nodeFetch';
-import { startFixtures, type Fixtures } from '../../test/fixtures/server';
+import { createFetchWithTimeout, createQueryClient, type FetchLike } from '@/backend';
+import { fetchTrusting, startFixtures, type Fixtures } from '../../test/fixtures/server';
 
 import { studiengaengeQueryOptions, termineQueryOptions } from './queries';
 import { fangeLogs } from './testing/eintraege';
@@ -15,19 +12,20 @@ import { createTimetableClient, type TimetableClient } from './vukoClient';
 // The network-state listener is a native module: the platform edge.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-// The fixture's certificate is made at start and trusted by nobody; only this file accepts it.
-// Jest hands the test a copy of process.env, so the certificate is also trusted explicitly.
-process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+// The fixture's certificate is made at start; only this file's fetch trusts it. Nothing is set
+// process-wide: node's global agent outlives a test file and its options override a request's,
+// so a certificate put there would make every later file in the worker distrust its own.
 
 const ZEITLIMIT_MS = 300;
 
 let fx: Fixtures;
+let nodeFetch: FetchLike;
 let client: TimetableClient;
 let logs: ReturnType<typeof fangeLogs>;
 
 beforeAll(async () => {
   fx = await startFixtures({ port: 0 });
-  https.globalAgent.options.ca = fx.ca;
+  nodeFetch = fetchTrusting(fx.ca);
   client = createTimetableClient(fx.timetableBase, createFetchWithTimeout(ZEITLIMIT_MS, nodeFetch));
 });
 afterAll(() => fx.close());
