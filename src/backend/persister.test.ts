@@ -358,6 +358,8 @@ describe('queued writes saved ahead', () => {
     expect(index.teile).toBe(1);
     const daten = JSON.parse((await AsyncStorage.getItem(`${QUERY_CACHE_KEY}:1`))!) as { queries: unknown[] };
     daten.queries.unshift(null, { queryKey: 'mensen', state: {} });
+    // A member the cache would try to await: left behind, the query comes back without it.
+    (daten.queries[2] as Record<string, unknown>).promise = { then: 'kaputt' };
     await AsyncStorage.setItem(`${QUERY_CACHE_KEY}:1`, JSON.stringify(daten));
 
     const restored = newClient();

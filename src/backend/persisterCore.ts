@@ -194,6 +194,18 @@ function lesbareElemente<T>(liste: readonly unknown[], lesbar: (value: unknown) 
   return ergebnis;
 }
 
+/**
+ * Only the members this persister writes go back to the cache: anything else in a damaged
+ * entry (a "promise" the cache would try to await, say) is left behind.
+ */
+function nurGespeicherteFelder<T extends object>(eintrag: T, felder: readonly (keyof T & string)[]): T {
+  const sauber: Partial<T> = {};
+  for (const feld of felder) {
+    if (Object.prototype.hasOwnProperty.call(eintrag, feld)) sauber[feld] = eintrag[feld];
+  }
+  return sauber as T;
+}
+
 function mitFehlern(mutation: DehydratedMutations[number]): DehydratedMutations[number] {
   const state = { ...mutation.state, error: alsAppError(mutation.state.error), failureReason: alsAppError(mutation.state.failureReason) };
   return { ...mutation, state } as DehydratedMutations[number];
@@ -212,7 +224,9 @@ function leseKopf(text: string): GeleseneSchreibvorgaenge | null {
   try {
     const k = parseObject(text);
     if (!k || !Array.isArray(k.mutations)) throw new Error('Warteschlangen-Eintrag hat nicht die erwartete Form');
-    const mutations = lesbareElemente(k.mutations as unknown[], lesbarerSchreibvorgang, 'queryCache.restoreMutations.ungueltigerEintrag');
+    const mutations = lesbareElemente(k.mutations as unknown[], lesbarerSchreibvorgang, 'queryCache.restoreMutations.ungueltigerEintrag').map(
+      (m) => nurGespeicherteFelder(m, ['mutationKey', 'state', 'meta', 'scope']),
+    );
     // The list is what counts: with an unreadable date the jobs' own enqueue times still
     // expire them, and an unreadable buster is the app's (it sets none).
     const timestamp = typeof k.timestamp === 'number' && Number.isFinite(k.timestamp) ? k.timestamp : null;
@@ -237,7 +251,9 @@ function leseDaten(text: string, index: Index): GeleseneDaten | null {
     }
     // Parts of two different saves: the writes stay, the data is fetched afresh.
     if (d.timestamp !== index.timestamp) throw new Error('Cache-Daten gehören zu einer anderen Sicherung');
-    const queries = lesbareElemente(d.queries as unknown[], lesbareAbfrage, 'queryCache.restoreQueries.ungueltigerEintrag');
+    const queries = lesbareElemente(d.queries as unknown[], lesbareAbfrage, 'queryCache.restoreQueries.ungueltigerEintrag').map(
+      (q) => nurGespeicherteFelder(q, ['queryKey', 'queryHash', 'state', 'meta', 'dehydratedAt']),
+    );
     return { timestamp: d.timestamp, buster: d.buster, queries };
   } catch (e) {
     logError('queryCache.restoreQueries', e);

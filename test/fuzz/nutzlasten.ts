@@ -22,7 +22,7 @@ type Wuerfel = () => number;
 const wahl = <T>(w: Wuerfel, liste: readonly T[]): T => liste[Math.floor(w() * liste.length)];
 
 /** Members whose values code tends to call or convert. */
-const KNIFFLIGE_SCHLUESSEL = ['toString', 'valueOf', 'toJSON', '__proto__', 'constructor', 'hasOwnProperty', 'length'];
+const KNIFFLIGE_SCHLUESSEL = ['toString', 'valueOf', 'toJSON', '__proto__', 'constructor', 'hasOwnProperty', 'length', 'then', 'promise'];
 
 const ZAHLEN = ['0', '-0', '1', '-1', '3', '815', '2359', '0.5', '1e21', '-1e21', '1e308', '1e400', '-1e400', '9007199254740993', '123456789012'];
 
