@@ -5,14 +5,19 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
+import type { FetchLike } from '@/backend';
 import type * as ErrorsModuleTypes from '@/errors';
-import { loginWithCode, startFixtures, type Fixtures } from '../../test/fixtures/server';
+import { fetchTrusting, loginWithCode, startFixtures, type Fixtures } from '../../test/fixtures/server';
 import type * as AuthProviderModule from './AuthProvider';
 
 // The sign-in runs against the fixtures' real OpenID provider over HTTPS. Only the edges of
 // the platform stand in: the app manifest (which names the provider), secure storage, the
 // random source and hash of the crypto module, the HTTP client (node's, as jest has none)
 // and the system browser, which is replaced by a scripted login at the provider.
+
+// The fixture's certificate is made at start; only this file's fetch trusts it. Nothing is set
+// on node's global agent: it outlives a test file and its options override a request's, so a
+// certificate put there would make every later file in the worker distrust its own.
 
 jest.setTimeout(30000);
 
@@ -81,15 +86,15 @@ type ErrorsModule = typeof ErrorsModuleTypes;
 let auth: AuthModule;
 let errors: ErrorsModule;
 let fx: Fixtures;
+let nodeFetch: FetchLike;
 
 // Tokens for 30 s: always within the refresh skew of 60 s, so every token request renews.
 const SHORT_TTL_S = 30;
 
 beforeAll(async () => {
   fx = await startFixtures({ port: 0, oidc: { accessTokenTtl: SHORT_TTL_S } });
-  // The fixture's own fetch trusts exactly its certificate; node's shared agent stays untouched,
-  // since a change to it would outlive this file and break the next one in the same worker.
-  globalThis.fetch = fx.fetch;
+  nodeFetch = fetchTrusting(fx.ca);
+  globalThis.fetch = nodeFetch;
   mockExtra = { authIssuer: fx.issuer, authClientId: 'zk7-app', netTimeoutMs: 2000 };
   mockLogin = (target, redirectUri) =>
     loginWithCode(fx, {

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, useSyncExterna
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { claimsOfSession, displayNameFromClaims, rolesFromClaims, type Rolle } from './claims';
 import { isConfigured } from './identityProvider';
+import { verwaltungSchluessel } from './schluessel';
 import { sessionStore } from './sessionStore';
 import { createSitzungshalter, type AuthStatus } from './sitzungshalter';
 
@@ -28,9 +29,9 @@ const OUTSIDE_PROVIDER = 'useAuth muss innerhalb von <AuthProvider> stehen.';
  * are still waiting (mutation key beginning with "verwaltung").
  */
 export function dropAdminData(queryClient: QueryClient): void {
-  queryClient.removeQueries({ queryKey: ['verwaltung'] });
+  queryClient.removeQueries({ queryKey: verwaltungSchluessel.all() });
   const mutations = queryClient.getMutationCache();
-  for (const mutation of mutations.findAll({ mutationKey: ['verwaltung'] })) {
+  for (const mutation of mutations.findAll({ mutationKey: verwaltungSchluessel.all() })) {
     mutations.remove(mutation);
   }
 }

@@ -140,7 +140,7 @@ function oauthErrorCode(body: unknown): string | undefined {
 }
 
 /** Takes the four fields the app uses from a token response; anything without an access token is no answer. */
-function toTokenAnswer(body: unknown): TokenAntwort | null {
+export function toTokenAnswer(body: unknown): TokenAntwort | null {
   if (typeof body !== 'object' || body === null) return null;
   const record = body as Record<string, unknown>;
   const accessToken = record.access_token;
@@ -149,6 +149,8 @@ function toTokenAnswer(body: unknown): TokenAntwort | null {
   if (typeof record.refresh_token === 'string' && record.refresh_token !== '') answer.refreshToken = record.refresh_token;
   if (typeof record.id_token === 'string' && record.id_token !== '') answer.idToken = record.id_token;
   const expiresIn = typeof record.expires_in === 'string' ? Number(record.expires_in) : record.expires_in;
-  if (typeof expiresIn === 'number' && Number.isFinite(expiresIn) && expiresIn >= 0) answer.expiresIn = expiresIn;
+  // A lifetime beyond any clock (1e400 reads as Infinity) counts as not given: the session's
+  // expiry must stay a number that can be stored and compared.
+  if (typeof expiresIn === 'number' && expiresIn >= 0 && expiresIn * 1000 <= Number.MAX_SAFE_INTEGER) answer.expiresIn = expiresIn;
   return answer;
 }

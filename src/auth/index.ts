@@ -9,3 +9,4 @@ export {
   type Sitzung,
   type TokenAntwort,
 } from './session';
+export { VERWALTUNG_SCHLUESSEL, verwaltungSchluessel } from './schluessel';

@@ -31,6 +31,8 @@ export { queryPersister, persistMaxAge, persistOptions, type PersistOptions } fr
 export {
   createQueryPersister,
   istPersistierbarerSchreibvorgang,
+  type QueryPersister,
+  type Schreibsicherung,
   sollAbfrageGespeichertWerden,
   QUERY_CACHE_KEY,
   MUTATIONS_KEY,

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import { persistQueryClientRestore, persistQueryClientSave, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 import { QueryClient } from '@tanstack/react-query';
 import { AppError } from '@/errors';
 import { kv } from '@/storage';
+import { nutzlasten } from '../../test/fuzz/nutzlasten';
 import { persistOptions, queryPersister } from './persister';
 import { createQueryPersister, MAX_ENTRY_BYTES, MUTATIONS_KEY, QUERY_CACHE_KEY } from './persisterCore';
 
@@ -248,5 +249,161 @@ describe('queryPersister', () => {
     await jest.advanceTimersByTimeAsync(600);
     await Promise.all([second, third]);
     expect(await readBack()).toBe(3);
+  });
+});
+
+describe('queued writes saved ahead', () => {
+  /** The provider's wiring: restore first, then every cache change saved through the persister. */
+  async function verbunden(client: QueryClient, persister = createQueryPersister(kv, { throttleTime: 1000 })) {
+    await persistQueryClientRestore({ queryClient: client, persister, maxAge: persistOptions.maxAge });
+    const abmelden = persistQueryClientSubscribe({ queryClient: client, persister, dehydrateOptions: persistOptions.dehydrateOptions });
+    return { persister, abmelden };
+  }
+
+  async function gespeicherteAuftraege(): Promise<unknown[]> {
+    const text = await AsyncStorage.getItem(MUTATIONS_KEY);
+    if (text === null) return [];
+    return (JSON.parse(text) as { mutations: { state: { status: string; variables: { id: string } } }[] }).mutations.map(
+      (m) => [m.state.variables.id, m.state.status],
+    );
+  }
+
+  it('puts every state change of a write into storage at once, while the data keeps its throttle', async () => {
+    jest.useFakeTimers({ now: new Date('2026-05-12T12:00:00+02:00') });
+    const client = newClient();
+    const { abmelden } = await verbunden(client);
+    client.setQueryData(['mensen'], ['erste']);
+    await jest.advanceTimersByTimeAsync(0);
+
+    let scheitern: (e: unknown) => void = () => undefined;
+    const mutation = client.getMutationCache().build(client, {
+      mutationKey: ['schreibvorgang', 'besetztMeldung'],
+      mutationFn: () => new Promise((_, reject) => (scheitern = reject)),
+    });
+    const lauf = mutation.execute({ id: 'job-1' }).catch(() => undefined);
+    client.setQueryData(['mensen'], ['zweite']);
+    // No timer has run: only the write went ahead.
+    await Promise.resolve();
+    expect(await gespeicherteAuftraege()).toEqual([['job-1', 'pending']]);
+
+    scheitern(new AppError({ kind: 'notFound', message: 'error.notFound', retryable: false }));
+    await lauf;
+    expect(await gespeicherteAuftraege()).toEqual([['job-1', 'error']]);
+    client.getMutationCache().remove(mutation);
+    await Promise.resolve();
+    expect(await gespeicherteAuftraege()).toEqual([]);
+
+    const restoredEarly = newClient();
+    await restore(restoredEarly);
+    expect(restoredEarly.getQueryData(['mensen'])).toEqual(['erste']);
+    await jest.advanceTimersByTimeAsync(1000);
+    const restoredLate = newClient();
+    await restore(restoredLate);
+    expect(restoredLate.getQueryData(['mensen'])).toEqual(['zweite']);
+    abmelden();
+  });
+
+  it('holds a write made during the restore until the stored writes are back, and then keeps both', async () => {
+    await save(await filledClient());
+    const client = newClient();
+    const persister = createQueryPersister(kv);
+    const wiederhergestellt = persistQueryClientRestore({ queryClient: client, persister, maxAge: persistOptions.maxAge });
+    const mutation = client.getMutationCache().build(client, { mutationKey: ['schreibvorgang', 'besetztMeldung'] }, {
+      context: undefined, data: undefined, error: null, failureCount: 0, failureReason: null,
+      isPaused: true, status: 'pending', variables: { id: 'job-neu' }, submittedAt: 2,
+    });
+    let gesichert = false;
+    const sicherung = persister.schreibsicherung.sichere(client).then(() => (gesichert = true));
+    await wiederhergestellt;
+    expect(gesichert).toBe(false);
+    expect(await gespeicherteAuftraege()).toEqual([
+      ['job-1', 'pending'],
+      ['job-2', 'error'],
+    ]);
+    persister.schreibsicherung.freigeben();
+    await sicherung;
+    expect(await gespeicherteAuftraege()).toEqual([
+      ['job-neu', 'pending'],
+      ['job-1', 'pending'],
+      ['job-2', 'error'],
+    ]);
+    expect(mutation.state.status).toBe('pending');
+  });
+
+  it.each([
+    ['a null in the list', null],
+    ['an entry without a state', { mutationKey: ['schreibvorgang', 'besetztMeldung'] }],
+    ['an entry whose state is null', { mutationKey: ['schreibvorgang', 'besetztMeldung'], state: null }],
+    ['an entry without a job', { mutationKey: ['schreibvorgang', 'besetztMeldung'], state: { status: 'pending', variables: null } }],
+    ['a key that is no list', { mutationKey: 'schreibvorgang', state: { status: 'pending', variables: { id: 'x' } } }],
+  ])('skips and logs %s, keeping every other write and the data', async (_fall, kaputt) => {
+    await save(await filledClient());
+    const gespeichert = JSON.parse((await AsyncStorage.getItem(MUTATIONS_KEY))!) as { mutations: unknown[] };
+    gespeichert.mutations.splice(1, 0, kaputt);
+    await AsyncStorage.setItem(MUTATIONS_KEY, JSON.stringify(gespeichert));
+
+    const restored = newClient();
+    await restore(restored);
+    expect(restored.getMutationCache().getAll().map((m) => m.state.variables)).toEqual([
+      { id: 'job-1', nutzdaten: { roomId: 'A-101' } },
+      { id: 'job-2' },
+    ]);
+    expect(restored.getQueryData(['mensen'])).toHaveLength(1);
+    expect(errorSpy.mock.calls).toEqual([['[queryCache.restoreMutations.ungueltigerEintrag] unknown \u2014 Error']]);
+  });
+
+  it('skips a stored query it cannot read and keeps the others', async () => {
+    await save(await filledClient());
+    const index = JSON.parse((await AsyncStorage.getItem(QUERY_CACHE_KEY))!) as { teile: number };
+    expect(index.teile).toBe(1);
+    const daten = JSON.parse((await AsyncStorage.getItem(`${QUERY_CACHE_KEY}:1`))!) as { queries: unknown[] };
+    daten.queries.unshift(null, { queryKey: 'mensen', state: {} });
+    // A member the cache would try to await: left behind, the query comes back without it.
+    (daten.queries[2] as Record<string, unknown>).promise = { then: 'kaputt' };
+    await AsyncStorage.setItem(`${QUERY_CACHE_KEY}:1`, JSON.stringify(daten));
+
+    const restored = newClient();
+    await restore(restored);
+    expect(restored.getQueryData(['mensen'])).toHaveLength(1);
+    expect(restored.getMutationCache().getAll()).toHaveLength(2);
+    expect(errorSpy).toHaveBeenCalledTimes(2);
+    expect(errorSpy).toHaveBeenCalledWith('[queryCache.restoreQueries.ungueltigerEintrag] unknown \u2014 Error');
+  });
+});
+
+describe('restore over generated stored caches', () => {
+  it('restores 1000 damaged caches, failing only without a readable list of writes, each write back with its job', async () => {
+    await save(await filledClient());
+    const kopf = JSON.parse((await AsyncStorage.getItem(MUTATIONS_KEY))!) as Record<string, unknown>;
+    const daten = JSON.parse((await AsyncStorage.getItem(`${QUERY_CACHE_KEY}:1`))!) as Record<string, unknown>;
+    const index = await AsyncStorage.getItem(QUERY_CACHE_KEY);
+    const damaged = nutzlasten(41, { kopf, daten });
+    // The cache library warns when it discards a cache it could not restore.
+    const warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let failed = 0;
+    for (const roh of damaged) {
+      const teile = roh !== null && typeof roh === 'object' ? (roh as Record<string, unknown>) : {};
+      await AsyncStorage.clear();
+      await AsyncStorage.multiSet([
+        [MUTATIONS_KEY, JSON.stringify(teile.kopf ?? null)],
+        [QUERY_CACHE_KEY, index!],
+        [`${QUERY_CACHE_KEY}:1`, JSON.stringify(teile.daten ?? null)],
+      ]);
+      const restored = newClient();
+      try {
+        await restore(restored);
+      } catch {
+        // Only a cache whose list of writes is itself unreadable may fail as a whole.
+        const kopfTeil = teile.kopf;
+        if (kopfTeil !== null && typeof kopfTeil === 'object' && Array.isArray((kopfTeil as { mutations?: unknown }).mutations)) failed += 1;
+      }
+      for (const m of restored.getMutationCache().getAll()) {
+        expect(typeof (m.state.variables as { id?: unknown }).id).toBe('string');
+      }
+      restored.clear();
+    }
+    expect(failed).toBe(0);
+    expect(warnSpy.mock.calls.every(([zeile]) => String(zeile).startsWith('Encountered an error attempting to restore'))).toBe(true);
+    warnSpy.mockRestore();
   });
 });

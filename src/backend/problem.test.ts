@@ -1,4 +1,5 @@
 import { AppError } from '@/errors';
+import { nutzlasten } from '../../test/fuzz/nutzlasten';
 import { problemToAppError, unwrap } from './problem';
 
 describe('problemToAppError', () => {
@@ -22,6 +23,10 @@ describe('problemToAppError', () => {
     ['500 whose body status is null', 500, { status: null, code: 'x' }, { kind: 'server', message: 'error.server', code: 'x', status: 500, retryable: true }],
     ['412 with only a code', 412, { code: 'version_veraltet' }, { kind: 'server', message: 'error.server', code: 'version_veraltet', status: 412, retryable: false }],
     ['200 whose body says 403', 200, { status: 403, title: 'Nein' }, { kind: 'unauthorized', message: 'Nein', status: 403, retryable: false }],
+    ['503 whose body says 200', 503, { title: 'Überlastet', status: 200 }, { kind: 'server', message: 'Überlastet', status: 200, retryable: true }],
+    ['503 whose body says 404', 503, { status: 404, code: 'x' }, { kind: 'notFound', message: 'error.notFound', code: 'x', status: 404, retryable: true }],
+    ['429 whose body says 400', 429, { status: 400 }, { kind: 'server', message: 'error.server', status: 400, retryable: true }],
+    ['404 whose body says 404', 404, { status: 404 }, { kind: 'notFound', message: 'error.notFound', status: 404, retryable: false }],
   ])('%s', (_label, status, body, expected) => {
     const e = problemToAppError(status, body);
     expect(e).toBeInstanceOf(AppError);
@@ -29,6 +34,22 @@ describe('problemToAppError', () => {
       code: undefined,
       ...expected,
     });
+  });
+
+  it('maps 1000 generated error bodies to typed errors, never a raw throw', () => {
+    const statuse = [400, 401, 403, 404, 409, 412, 429, 500, 502, 503];
+    let roheFehler = 0;
+    nutzlasten(21, { title: 'Raum unbekannt', code: 'raum_unbekannt', status: 404 }).forEach((body, i) => {
+      try {
+        const e = problemToAppError(statuse[i % statuse.length], body);
+        expect(['parse', 'notFound', 'unauthorized', 'server']).toContain(e.kind);
+        expect(typeof e.message === 'string' && e.message !== '' && typeof e.retryable === 'boolean').toBe(true);
+        expect(e.code === undefined || typeof e.code === 'string').toBe(true);
+      } catch (e) {
+        if (!(e instanceof AppError)) roheFehler += 1;
+      }
+    });
+    expect(roheFehler).toBe(0);
   });
 
   it('keeps an unreadable body as the cause', () => {

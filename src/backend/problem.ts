@@ -33,9 +33,10 @@ function retryableStatus(status: number): boolean {
 }
 
 /**
- * Maps a failed backend answer to an AppError. A problem body decides by its own status
- * (when it has one) and brings its code and title; any other non-empty body is an
- * unexpected answer; no body at all decides by the HTTP status.
+ * Maps a failed backend answer to an AppError. A problem body decides the kind by its own
+ * status (when it has one) and brings its code and title; it is retryable when either status
+ * calls for a retry. Any other non-empty body is an unexpected answer; no body at all decides
+ * by the HTTP status.
  */
 export function problemToAppError(status: number, body?: unknown): AppError {
   if (!isProblem(body)) {
@@ -55,7 +56,9 @@ export function problemToAppError(status: number, body?: unknown): AppError {
     message: title ?? MESSAGE_FOR[kind],
     ...(code !== undefined && { code }),
     status: effective,
-    retryable: retryableStatus(effective),
+    // Either status may call for another try: a passing overload (503) whose body names
+    // another status must not fail a queued write for good.
+    retryable: retryableStatus(effective) || retryableStatus(status),
   });
 }
 

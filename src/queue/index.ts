@@ -3,6 +3,7 @@
 export {
   WARTESCHLANGE_SCHLUESSEL,
   WARTESCHLANGE_SCOPE,
+  schreibvorgangSchluessel,
   MAX_WIEDERHOLUNGEN,
   VERFALL_MS,
 } from './konstanten';

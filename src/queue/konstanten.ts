@@ -1,5 +1,16 @@
+/*
+ * No imports here: the persister of the query cache reads the key root from this file, and
+ * the queue's index (which imports the backend) would close a cycle.
+ */
+
 /** First element of every queue entry's key: ["schreibvorgang", operation name]. */
 export const WARTESCHLANGE_SCHLUESSEL = 'schreibvorgang';
+
+/** Mutation keys of the queue: the root of all entries, and the key of one operation's entries. */
+export const schreibvorgangSchluessel = {
+  all: () => [WARTESCHLANGE_SCHLUESSEL] as const,
+  vorgang: (art: string) => [WARTESCHLANGE_SCHLUESSEL, art] as const,
+};
 
 /** The one serial scope of all queue entries; doubles as the queue's log scope. */
 export const WARTESCHLANGE_SCOPE = 'schreibwarteschlange';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { hydrate, onlineManager, type QueryClient } from '@tanstack/react-query';
-import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import { persistQueryClientRestore, persistQueryClientSave, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 import { AppError } from '@/errors';
-import { createQueryClient, createQueryPersister, persistMaxAge, problemToAppError } from '@/backend';
+import { createQueryClient, createQueryPersister, MUTATIONS_KEY, persistMaxAge, persistOptions, problemToAppError } from '@/backend';
 import { kv } from '@/storage';
 import {
   alsEintrag,
@@ -18,6 +18,7 @@ import {
   versucheErneut,
   verwirf,
   wiederholungsabstand,
+  type RegistrierOptionen,
   type Schreibauftrag,
   type Schreibvorgang,
 } from '@/queue';
@@ -51,9 +52,9 @@ const zeitUm = () => Promise.reject(Object.assign(new Error('aborted'), { name: 
 const mal = <T,>(n: number, schritt: T): T[] => Array.from({ length: n }, () => schritt);
 
 let clients: QueryClient[] = [];
-function neuerClient(vorgaenge: readonly Schreibvorgang[]): QueryClient {
+function neuerClient(vorgaenge: readonly Schreibvorgang[], optionen: RegistrierOptionen = {}): QueryClient {
   const client = createQueryClient();
-  registriereSchreibvorgaenge(client, vorgaenge);
+  registriereSchreibvorgaenge(client, vorgaenge, optionen);
   client.mount();
   clients.push(client);
   return client;
@@ -116,6 +117,7 @@ describe('running a job', () => {
     ['404', [problem(404, 'raum_unbekannt')], 1, [], { kind: 'notFound', code: 'raum_unbekannt' }],
     ['network unreachable', mal(6, netzweg), 6, [2000, 4000, 8000, 16000, 32000], { kind: 'offline' }],
     ['time-out then success', [zeitUm, zeitUm], 3, [2000, 4000], null],
+    ['503 whose body names 404, then success', [() => Promise.reject(problemToAppError(503, { status: 404 }))], 2, [2000], null],
   ])('%s', async (_fall, skript, versuchZahl, abstaende, fehler) => {
     const { vorgang, versuche } = skriptVorgang('test', skript);
     const client = neuerClient([vorgang]);
@@ -196,6 +198,67 @@ describe('running a job', () => {
     await ruhe();
     expect(versuche).toHaveLength(2);
     expect(leseWarteschlange(client)).toEqual([]);
+  });
+});
+
+describe('stored before sent', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  /** An app as the provider wires it: the throttled persister, restored, then saving each change. */
+  async function gestarteteApp(vorgaenge: readonly Schreibvorgang[]) {
+    const persister = createQueryPersister(kv, { throttleTime: 1000 });
+    const client = neuerClient(vorgaenge, { schreibsicherung: persister.schreibsicherung });
+    await persistQueryClientRestore({ queryClient: client, persister, maxAge: persistMaxAge });
+    setzeWarteschlangeFort(client);
+    const abmelden = persistQueryClientSubscribe({ queryClient: client, persister, dehydrateOptions: persistOptions.dehydrateOptions });
+    return { client, persister, abmelden };
+  }
+
+  async function gespeicherteIds(): Promise<string[]> {
+    const text = await AsyncStorage.getItem(MUTATIONS_KEY);
+    return text === null ? [] : (JSON.parse(text) as { mutations: { state: { variables: { id: string } } }[] }).mutations.map((m) => m.state.variables.id);
+  }
+
+  it('has a job in storage before its request leaves, also while an earlier save holds the throttle', async () => {
+    const imSpeicherBeimSenden: string[][] = [];
+    const vorgang = definiereSchreibvorgang<{ nr: number }, unknown>('test', {
+      ausfuehren: async () => {
+        imSpeicherBeimSenden.push(await gespeicherteIds());
+        return 'ok';
+      },
+    });
+    const { client, abmelden } = await gestarteteApp([vorgang]);
+    // A fresh save has just started the throttle's second.
+    client.setQueryData(['mensen'], []);
+
+    const erster = reiheEin(client, vorgang, { nr: 1 });
+    const zweiter = reiheEin(client, vorgang, { nr: 2 });
+    await ruhe(0);
+
+    expect(imSpeicherBeimSenden).toEqual([
+      [erster.id, zweiter.id],
+      [zweiter.id],
+    ]);
+    expect(await gespeicherteIds()).toEqual([]);
+    abmelden();
+  });
+
+  it('loses no job when the app is killed right after the enqueue, without any further save', async () => {
+    const { vorgang } = skriptVorgang('test', [() => new Promise(() => undefined)]);
+    const alt = await gestarteteApp([vorgang]);
+    alt.client.setQueryData(['mensen'], []);
+    const auftrag = reiheEin(alt.client, vorgang, { nr: 1 });
+    // The storage calls the enqueue started end (no timer runs for that); then the app is
+    // killed and none of its timers, the save throttle's included, runs again.
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    alt.abmelden();
+    alt.client.unmount();
+
+    const nachher = skriptVorgang('test');
+    const neu = await gestarteteApp([nachher.vorgang]);
+    await ruhe(0);
+    expect(nachher.versuche.map((v) => v.id)).toEqual([auftrag.id]);
+    neu.abmelden();
   });
 });
 

@@ -1,12 +1,13 @@
 import type { Mutation, QueryClient } from '@tanstack/react-query';
 import { AppError, logDatenhinweis, logError } from '@/errors';
-import { istPersistierbarerSchreibvorgang } from '@/backend';
+import { istPersistierbarerSchreibvorgang, queryPersister, type Schreibsicherung } from '@/backend';
 import {
   MAX_WIEDERHOLUNGEN,
   MAX_WIEDERHOLUNGSABSTAND_MS,
   VERFALL_MS,
   WARTESCHLANGE_SCHLUESSEL,
   WARTESCHLANGE_SCOPE,
+  schreibvorgangSchluessel,
 } from './konstanten';
 import type { Auftragsstatus, Schreibauftrag, Schreibvorgang } from './typen';
 import { neueAuftragsId } from './uuid';
@@ -100,9 +101,15 @@ export interface RegistrierOptionen {
    * `wiederholungsabstand`.
    */
   wiederholungsabstand?: (fehlversucheBisher: number) => number;
+  /**
+   * Where the jobs are put before they are sent. The app's stored cache unless a test hands
+   * in the one of its own persister.
+   */
+  schreibsicherung?: Schreibsicherung;
 }
 
 const mitListener = new WeakSet<QueryClient>();
+const sicherungen = new WeakMap<QueryClient, Schreibsicherung>();
 
 export function registriereSchreibvorgaenge(
   client: QueryClient,
@@ -110,11 +117,16 @@ export function registriereSchreibvorgaenge(
   optionen: RegistrierOptionen = {},
 ): void {
   const abstand = optionen.wiederholungsabstand ?? wiederholungsabstand;
+  const sicherung = optionen.schreibsicherung ?? queryPersister.schreibsicherung;
+  sicherungen.set(client, sicherung);
   for (const vorgang of vorgaenge) {
-    client.setMutationDefaults<unknown, unknown, Schreibauftrag, unknown>([WARTESCHLANGE_SCHLUESSEL, vorgang.art], {
+    client.setMutationDefaults<unknown, unknown, Schreibauftrag, unknown>(schreibvorgangSchluessel.vorgang(vorgang.art), {
       // Converting here means the retry rule, the status record and the stored copy all see an
       // AppError (with kind and code), also for a raw network failure.
       mutationFn: async (auftrag) => {
+        // Not a request leaves before storage holds the job: killed after this, the app finds
+        // the job at its next start and sends it again under the same idempotency key.
+        await sicherung.sichere(client);
         try {
           return await vorgang.ausfuehren(auftrag);
         } catch (fehler) {
@@ -160,7 +172,7 @@ function beendet(): void {
 
 function starte(client: QueryClient, art: string, auftrag: Schreibauftrag): void {
   const mutation = client.getMutationCache().build<unknown, unknown, Schreibauftrag, unknown>(client, {
-    mutationKey: [WARTESCHLANGE_SCHLUESSEL, art],
+    mutationKey: schreibvorgangSchluessel.vorgang(art),
   });
   mutation.execute(auftrag).catch(beendet);
 }
@@ -206,6 +218,8 @@ export function raeumeVerfalleneAuf(client: QueryClient, jetzt: number = Date.no
  * predecessor ends, and its final failure would surface as an unhandled rejection.
  */
 export function setzeWarteschlangeFort(client: QueryClient): void {
+  // The stored writes are back in the cache: from here on each change goes to storage.
+  sicherungen.get(client)?.freigeben();
   raeumeVerfalleneAuf(client);
   for (const mutation of queueEintraege(client)) {
     if (mutation.state.status === 'pending') mutation.continue().catch(beendet);

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 import createClient from 'openapi-fetch';
-import { createFetchWithTimeout, createQueryClient, type paths } from '@/backend';
+import { createFetchWithTimeout, createQueryClient, type FetchLike, type paths } from '@/backend';
 import { leseWarteschlange, registriereSchreibvorgaenge, reiheEin, versucheErneut } from '@/queue';
 import { startFixtures, type Fixtures } from '../../test/fixtures/server';
 import { fetchTrusting } from '../../test/fixtures/tls';
@@ -46,10 +46,41 @@ afterEach(() => {
   errorSpy.mockRestore();
 });
 
+/**
+ * The network edge of the tests: the real fetch to the fixtures, which can hold back the
+ * answer to the next request of a method until the test lets it through. The request itself
+ * reaches the server at once.
+ */
+function netzMitHalt(echt: FetchLike) {
+  let halt: { methode: string; gesendet: () => void; freigabe: Promise<void> } | null = null;
+  const netz: FetchLike = async (input, init) => {
+    const antwort = echt(input, init);
+    const methode = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+    if (halt && halt.methode === methode) {
+      const { gesendet, freigabe } = halt;
+      halt = null;
+      gesendet();
+      await freigabe;
+    }
+    return antwort;
+  };
+  /** Holds the answer to the next request of `methode`; resolves `gesendet` when it has left. */
+  function halte(methode: string) {
+    let gesendet: () => void = () => undefined;
+    let freigeben: () => void = () => undefined;
+    const unterwegs = new Promise<void>((r) => (gesendet = r));
+    const freigabe = new Promise<void>((r) => (freigeben = r));
+    halt = { methode, gesendet, freigabe };
+    return { unterwegs, freigeben };
+  }
+  return { netz, halte };
+}
+
 /** The app's client setup, pointed at the fixtures, with short waits between tries. */
 function aufbau() {
   // The fixtures serve a certificate made at start; the client trusts exactly that one.
-  const api = createClient<paths>({ baseUrl: fixture.apiBase, fetch: createFetchWithTimeout(ZEITLIMIT_MS, fetchTrusting(fixture.ca)) });
+  const { netz, halte } = netzMitHalt(createFetchWithTimeout(ZEITLIMIT_MS, fetchTrusting(fixture.ca)));
+  const api = createClient<paths>({ baseUrl: fixture.apiBase, fetch: netz });
   const vorgaenge = baueBesetztVorgaenge(api);
   const client = createQueryClient();
   registriereSchreibvorgaenge(client, [vorgaenge.besetztMelden, vorgaenge.besetztMeldungZurueckziehen], {
@@ -57,15 +88,22 @@ function aufbau() {
   });
   client.mount();
   clients.push(client);
-  return { client, ...vorgaenge };
+  return { client, halte, ...vorgaenge };
 }
 
-async function bisLeer(client: QueryClient, grenzeMs = 5000): Promise<void> {
-  const ende = Date.now() + grenzeMs;
-  while (leseWarteschlange(client).some((e) => e.zustand !== 'fehlgeschlagen')) {
-    if (Date.now() > ende) throw new Error(`queue not settled: ${JSON.stringify(leseWarteschlange(client))}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
+/** Resolves once no queue entry is waiting or running any more, judged on each change of the queue. */
+function bisLeer(client: QueryClient): Promise<void> {
+  return new Promise((fertig) => {
+    const cache = client.getMutationCache();
+    let abmelden: () => void = () => undefined;
+    const pruefe = () => {
+      if (leseWarteschlange(client).some((e) => e.zustand !== 'fehlgeschlagen')) return;
+      abmelden();
+      fertig();
+    };
+    abmelden = cache.subscribe(pruefe);
+    pruefe();
+  });
 }
 
 const anfragen = (methode: string) => fixture.requests.filter((r) => r.method === methode);
@@ -74,11 +112,19 @@ describe('occupancy report over HTTPS', () => {
   it('sends the job id as Idempotency-Key and its enqueue time, stores the own report and refreshes the overviews', async () => {
     const { client, besetztMelden } = aufbau();
     const abrufe: number[] = [];
+    // The overview's refetch after the report is held until the test has looked at the queue.
+    let halteUebersicht = false;
+    let refetchGestartet: () => void = () => undefined;
+    let refetchFreigeben: () => void = () => undefined;
+    const gestartet = new Promise<void>((r) => (refetchGestartet = r));
+    const freigabe = new Promise<void>((r) => (refetchFreigeben = r));
     const observer = new QueryObserver(client, {
       queryKey: ['raumuebersicht', 'jetzt'],
       queryFn: async () => {
-        await new Promise((r) => setTimeout(r, 50));
-        // Still listed while the overview is read again: the step waits for it.
+        if (halteUebersicht) {
+          refetchGestartet();
+          await freigabe;
+        }
         abrufe.push(leseWarteschlange(client).length);
         return { raeume: [] };
       },
@@ -87,8 +133,13 @@ describe('occupancy report over HTTPS', () => {
     await client.fetchQuery({ queryKey: ['raumuebersicht', '2026-10-20T10:00:00Z'], queryFn: () => ({ raeume: [] }) });
     await bisLeer(client);
     abrufe.length = 0;
+    halteUebersicht = true;
 
     const auftrag = reiheEin(client, besetztMelden, { roomId: RAUM });
+    await gestartet;
+    // The report is through, the overview is being read again: the job is still listed.
+    expect(leseWarteschlange(client).map((e) => e.zustand)).toEqual(['laeuft']);
+    refetchFreigeben();
     await bisLeer(client);
 
     const [post] = anfragen('POST');
@@ -223,13 +274,14 @@ describe('withdrawal over HTTPS', () => {
   });
 
   it('withdraws a report still on its way by its job id and does not keep it as own', async () => {
-    const { client, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
-    fixture.setFault({ path: MELDEN_PFAD, method: 'POST', delayMs: 100, times: 1 });
+    const { client, halte, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
+    const post = halte('POST');
 
     const meldung = reiheEin(client, besetztMelden, { roomId: RAUM });
-    await new Promise((r) => setTimeout(r, 20));
+    await post.unterwegs;
     expect(leseWarteschlange(client, [BESETZT_ARTEN[0]])[0].zustand).toBe('laeuft');
     reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: meldung.id });
+    post.freigeben();
     await bisLeer(client);
 
     expect(fixture.requests.map((r) => [r.method, r.path])).toEqual([

@@ -47,6 +47,14 @@ function pfadteil(wert: unknown): string {
 
 const nutzdatenFeld = feldVon;
 
+/** The server's answer to a report; any other shape is an unexpected answer ("parse"). */
+export function leseMeldungAntwort(antwort: unknown, status?: number): BesetztMeldungAntwort {
+  const meldungId = nutzdatenFeld(antwort, 'meldungId');
+  const gueltigBis = nutzdatenFeld(antwort, 'gueltigBis');
+  if (typeof meldungId !== 'string' || typeof gueltigBis !== 'string') throw unerwarteteAntwort(status);
+  return { meldungId, gueltigBis };
+}
+
 /** Marks every room overview stale; those on screen are read again before this resolves. */
 async function raumuebersichtenAuffrischen(client: QueryClient): Promise<void> {
   await client.invalidateQueries({ queryKey: raumQueries.uebersichten() });
@@ -67,13 +75,7 @@ export function baueBesetztVorgaenge(client: ApiClient): {
         params: { path: { roomId }, header: { 'Idempotency-Key': auftrag.id } },
         body: { gemeldetAm: auftrag.eingereihtAm },
       });
-      const antwort: unknown = unwrap(ergebnis);
-      const meldungId = nutzdatenFeld(antwort, 'meldungId');
-      const gueltigBis = nutzdatenFeld(antwort, 'gueltigBis');
-      if (typeof meldungId !== 'string' || typeof gueltigBis !== 'string') {
-        throw unerwarteteAntwort(ergebnis.response.status);
-      }
-      return { meldungId, gueltigBis };
+      return leseMeldungAntwort(unwrap(ergebnis), ergebnis.response.status);
     },
     nachErfolg: async (queryClient, antwort, auftrag: Schreibauftrag<BesetztMeldungNutzdaten>) => {
       // A withdrawal queued while this report was on its way names the report by its job id:

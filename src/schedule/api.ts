@@ -6,6 +6,7 @@ import { api, unwrap } from '@/backend';
 import { alsRecord, parseFehler } from '@/errors';
 
 import { mittagVon } from './datum';
+import { semesterAlsText } from './vukoClient';
 import type { Studiengang } from './types';
 
 interface RueckfallStudiengang {
@@ -30,12 +31,14 @@ export function leseRueckfallStudiengaenge(data: unknown): Studiengang[] {
     ) {
       throw unerwarteteAntwort();
     }
-    return {
-      name: r.name,
-      sname: r.kurzname,
-      grades: r.fachsemester.map((g) => String(g)),
-      po: null,
-    };
+    const grades: string[] = [];
+    for (const g of r.fachsemester) {
+      if (g === null || g === undefined) continue;
+      const text = semesterAlsText(g);
+      if (text === null) throw unerwarteteAntwort();
+      grades.push(text);
+    }
+    return { name: r.name, sname: r.kurzname, grades, po: null };
   });
 }
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { eigenerNameVon, kachelTitel, modulSchluesselVon } from './modulnamen';
 import {
   bereinigeModulnamen,
@@ -64,6 +65,26 @@ describe('load', () => {
     modulnamenStore.resetForTests();
     await modulnamenStore.load();
     expect(modulnamenStore.get()).toEqual({});
+    expect(logs.zeilen()).toEqual([]);
+  });
+
+  it('keeps a name stored under "__proto__" and every other key, changing no prototype', async () => {
+    await AsyncStorage.setItem(`zk7:${KEY}`, '{"__proto__":"Eigen","constructor":"Bau","M1":"Ana"}');
+    await modulnamenStore.load();
+    const namen = modulnamenStore.get();
+    expect(Object.entries(namen)).toEqual([
+      ['__proto__', 'Eigen'],
+      ['constructor', 'Bau'],
+      ['M1', 'Ana'],
+    ]);
+    expect(kachelTitel(offiziell({ courseId: '__proto__', name: 'Offiziell' }), namen)).toBe('Eigen');
+
+    modulnameSetzen('__proto__', 'Neu');
+    modulnameSetzen('hasOwnProperty', 'Auch');
+    await flush();
+    expect(await gespeichert(KEY)).toEqual(JSON.parse('{"__proto__":"Neu","constructor":"Bau","M1":"Ana","hasOwnProperty":"Auch"}'));
+    expect(Object.getPrototypeOf(modulnamenStore.get())).toBeNull();
+    expect(({} as Record<string, unknown>).hasOwnProperty).toBe(Object.prototype.hasOwnProperty);
     expect(logs.zeilen()).toEqual([]);
   });
 

@@ -2,24 +2,29 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { AppError } from '@/errors';
-import { createFetchWithTimeout, createQueryClient } from '@/backend';
-import { startFixtures, type Fixtures } from '../../test/fixtures/server';
+import { createFetchWithTimeout, createQueryClient, type FetchLike } from '@/backend';
+import { fetchTrusting, startFixtures, type Fixtures } from '../../test/fixtures/server';
 
 import { studiengaengeQueryOptions, termineQueryOptions } from './queries';
 import { fangeLogs } from './testing/eintraege';
 import { createTimetableClient, type TimetableClient } from './vukoClient';
 
+
+// The fixture's certificate is made at start; only this file's fetch trusts it. Nothing is set
+// process-wide: node's global agent outlives a test file and its options override a request's,
+// so a certificate put there would make every later file in the worker distrust its own.
+
 const ZEITLIMIT_MS = 300;
 
 let fx: Fixtures;
+let nodeFetch: FetchLike;
 let client: TimetableClient;
 let logs: ReturnType<typeof fangeLogs>;
 
 beforeAll(async () => {
   fx = await startFixtures({ port: 0 });
-  // The fixture's own fetch trusts exactly its certificate. Setting it on node's shared agent
-  // instead would outlive this file and break the next one in the same worker.
-  client = createTimetableClient(fx.timetableBase, createFetchWithTimeout(ZEITLIMIT_MS, fx.fetch));
+  nodeFetch = fetchTrusting(fx.ca);
+  client = createTimetableClient(fx.timetableBase, createFetchWithTimeout(ZEITLIMIT_MS, nodeFetch));
 });
 afterAll(() => fx.close());
 beforeEach(() => {
@@ -179,6 +184,22 @@ describe('failures', () => {
     });
     expect(await client.holeStudiengaenge()).toEqual([{ name: 'Gut', sname: 'G', grades: ['1'], po: 'PO' }]);
     expect(logs.scopes()).toEqual(['vukoClient.studiengang.form', 'vukoClient.studiengang.form', 'vukoClient.studiengang.form']);
+  });
+
+  it('skips only the programme whose semester has no text of its own, instead of failing as offline', async () => {
+    fx.setFault({
+      path: `${prefix}/CourseOfStudy/`,
+      body: {
+        a: { name: 'Gut', sname: 'G', grades: [{ grade: 1 }, { grade: '2' }] },
+        b: { name: 'Seltsam', sname: 'S', grades: [{ grade: { toString: 'eins' } }] },
+        c: { name: 'Auch gut', sname: 'A', grades: [{ grade: true }] },
+      },
+    });
+    expect(await client.holeStudiengaenge()).toEqual([
+      { name: 'Gut', sname: 'G', grades: ['1', '2'], po: null },
+      { name: 'Auch gut', sname: 'A', grades: ['true'], po: null },
+    ]);
+    expect(logs.zeilen()).toEqual(['[vukoClient.studiengang.form] unknown \u2014 Error']);
   });
 
   it('gives a timeout when the headers come too late, not logged', async () => {

@@ -33,6 +33,16 @@ function pfadteil(wert: string): string {
 
 const istObjekt = istRecord;
 
+/**
+ * A semester as text: texts as sent, numbers and truth values as their text. Anything else
+ * has no text of its own (an object's `toString` may be any value), so it gives null.
+ */
+export function semesterAlsText(wert: unknown): string | null {
+  if (typeof wert === 'string') return wert;
+  if (typeof wert === 'number' || typeof wert === 'boolean') return String(wert);
+  return null;
+}
+
 /** The programme list is a map; its keys are ignored and its values read in member order. */
 export function leseStudiengaenge(body: unknown): Studiengang[] {
   if (!istObjekt(body)) throw formfehler('vukoClient.studiengaenge.form', 'erwartetes Objekt (Map) fehlt');
@@ -48,9 +58,19 @@ export function leseStudiengaenge(body: unknown): Studiengang[] {
       formfehler('vukoClient.studiengang.form', 'unerwartete Feldtypen');
       continue;
     }
-    const semester = grades
-      .filter((g): g is Record<string, unknown> => istObjekt(g) && g.grade !== null && g.grade !== undefined)
-      .map((g) => String(g.grade));
+    const semester: string[] = [];
+    let lesbar = true;
+    for (const g of grades) {
+      if (!istObjekt(g) || g.grade === null || g.grade === undefined) continue;
+      const text = semesterAlsText(g.grade);
+      if (text === null) lesbar = false;
+      else semester.push(text);
+    }
+    // One unreadable semester takes only its own programme out of the list.
+    if (!lesbar) {
+      formfehler('vukoClient.studiengang.form', 'unerwartete Feldtypen');
+      continue;
+    }
     ergebnis.push({ name, sname, grades: semester, po: typeof po === 'string' && po !== 'NULL' ? po : null });
   }
   return ergebnis;

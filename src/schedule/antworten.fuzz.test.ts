@@ -1,0 +1,113 @@
+import { AppError } from '@/errors';
+import { alleZeilenImLogformat, nutzlasten } from '../../test/fuzz/nutzlasten';
+import { leseDatumsbereichAusName, normalizeOfficialTermine, wendeGueltigkeitszeitraumAn } from './normalisierung';
+import { leseRueckfallStudiengaenge, leseVorlesungszeit } from './queries';
+import { leseGruppenkennung, leseStudiengaenge } from './vukoClient';
+import { istWochentag } from './types';
+
+// Each reader of a timetable answer gets 1000 payloads made from a valid one. A reader may
+// skip, default or fail with an AppError; a raw exception (a TypeError reads as "offline")
+// is counted and must never happen.
+
+let errorSpy: jest.SpyInstance;
+let warnSpy: jest.SpyInstance;
+beforeEach(() => {
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  errorSpy.mockRestore();
+  warnSpy.mockRestore();
+});
+
+const ereignis = {
+  name: 'Algorithmen',
+  studentSet: 'INF3A',
+  weekday: 'Mon',
+  timeBegin: '0815',
+  timeEnd: 945,
+  courseType: 'V',
+  courseId: '1234',
+  lecturerName: 'Prof. Beispiel',
+  roomId: 'C.E.44',
+  note: 'Hinweis',
+  examinationReg: 'PO 2024',
+  grade: 3,
+  dateBegin: 1790000000,
+  dateEnd: 1800000000,
+};
+
+const studiengaenge = {
+  INF: { name: 'Informatik (01.04.-15.07.2027)', sname: 'INF-B', grades: [{ grade: 1 }, { grade: '2' }], po: 'PO 2024' },
+  WIN: { name: 'Wirtschaftsinformatik', sname: 'WIN-B', grades: [{ grade: 3 }], po: 'NULL' },
+};
+
+const istText = (w: unknown) => typeof w === 'string';
+const istZahlOderNull = (w: unknown) => w === null || typeof w === 'number';
+
+/** Runs the reader over every payload; gives the raw throws and the results. */
+function pruefe<T>(seed: number, beispiel: unknown, leser: (roh: unknown) => T) {
+  let roheFehler = 0;
+  const ergebnisse: T[] = [];
+  for (const roh of nutzlasten(seed, beispiel)) {
+    try {
+      ergebnisse.push(leser(roh));
+    } catch (e) {
+      if (!(e instanceof AppError)) roheFehler += 1;
+    }
+  }
+  return { roheFehler, ergebnisse };
+}
+
+describe('readers of timetable answers over generated payloads', () => {
+  it('normalises events without a raw throw, each result typed as an OfficialTermin', () => {
+    const { roheFehler, ergebnisse } = pruefe(1, [ereignis, ereignis, { ...ereignis, weekday: 'Fri' }], (roh) =>
+      normalizeOfficialTermine(Array.isArray(roh) ? roh : [roh]),
+    );
+    expect(roheFehler).toBe(0);
+    const termine = ergebnisse.flat();
+    expect(termine.length).toBeGreaterThan(500);
+    for (const t of termine) {
+      expect([t.courseId, t.name, t.courseType, t.lecturerName, t.studentSet, t.roomId].every(istText)).toBe(true);
+      expect(istWochentag(t.weekday) && Number.isFinite(t.timeBeginMin) && Number.isFinite(t.timeEndMin)).toBe(true);
+      expect(istZahlOderNull(t.gueltigVon) && istZahlOderNull(t.gueltigBis)).toBe(true);
+      expect([t.note, t.examinationReg, t.grade].every((f) => f === undefined || istText(f))).toBe(true);
+    }
+    expect(alleZeilenImLogformat(errorSpy)).toBe(true);
+  });
+
+  it('reads the programme map without a raw throw, and every kept programme is a Studiengang', () => {
+    const { roheFehler, ergebnisse } = pruefe(2, studiengaenge, (roh) => {
+      const liste = leseStudiengaenge(roh);
+      // The names feed the period reader and the period reader feeds the events.
+      for (const s of liste) {
+        leseDatumsbereichAusName(s.name);
+        wendeGueltigkeitszeitraumAn([], s.name);
+      }
+      return liste;
+    });
+    expect(roheFehler).toBe(0);
+    for (const s of ergebnisse.flat()) {
+      expect(istText(s.name) && istText(s.sname) && s.grades.every(istText) && (s.po === null || istText(s.po))).toBe(true);
+    }
+    expect(alleZeilenImLogformat(errorSpy)).toBe(true);
+  });
+
+  it.each([
+    ['the group of a student', { kwTaStudentSet: 'INF3A' }, (roh: unknown) => leseGruppenkennung(roh)],
+    ['the backend programme list', [{ name: 'Informatik', kurzname: 'INF-B', fachsemester: [1, 2, 3] }], leseRueckfallStudiengaenge],
+    ['the lecture period of the master data', { semestertermine: { semesterBeginn: '2026-10-01', semesterEnde: '2027-02-05' }, raeume: [] }, leseVorlesungszeit],
+  ])('reads %s without a raw throw', (_was, beispiel, leser: (roh: unknown) => unknown) => {
+    expect(pruefe(3, beispiel, leser).roheFehler).toBe(0);
+    expect(alleZeilenImLogformat(errorSpy)).toBe(true);
+  });
+
+  it('fails the backend programme list with "parse" on a semester without a text, and skips nulls', () => {
+    expect(() => leseRueckfallStudiengaenge([{ name: 'I', kurzname: 'I', fachsemester: [{ toString: 'eins' }] }])).toThrow(
+      expect.objectContaining({ kind: 'parse' }),
+    );
+    expect(leseRueckfallStudiengaenge([{ name: 'I', kurzname: 'I', fachsemester: [1, null, '2'] }])).toEqual([
+      { name: 'I', sname: 'I', grades: ['1', '2'], po: null },
+    ]);
+  });
+});
