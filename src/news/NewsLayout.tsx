@@ -8,6 +8,7 @@ export function NewsLayout() {
   return (
     <Stack screenOptions={screenOptions}>
       <Stack.Screen name="index" options={{ title: t('nav.news') }} />
+      <Stack.Screen name="[meldungId]" options={{ title: t('news.detail.titel') }} />
     </Stack>
   );
 }
