@@ -113,6 +113,7 @@ function Liste({ bestand, feed, angepinnt }: { bestand: Meldungsbestand; feed: M
       ListFooterComponent={<View style={styles.fuss}>{fuss}</View>}
       onEndReached={amEnde}
       onEndReachedThreshold={0.5}
+      testID="newsListe"
       refreshControl={<RefreshControl refreshing={feed.aktualisiert} onRefresh={feed.aktualisieren} tintColor={colors.accent} colors={[colors.accent]} />}
       contentContainerStyle={styles.inhalt}
     />
