@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { darkColors } from '@/theme';
 import { MessageView } from './MessageView';
 import { renderMitProviders } from './testing/render';
 
@@ -29,6 +30,11 @@ describe('MessageView', () => {
     expect(screen.getByText('Keine Verbindung')).toBeTruthy();
     expect(screen.getByText('Später erneut')).toBeTruthy();
     expect(screen.getByText('Aktion')).toBeTruthy();
+  });
+
+  it('draws its symbol in the text colour, so it shows on a dark background', async () => {
+    await renderMitProviders(<MessageView symbol="?" title="Meldung nicht verfügbar" />, { schema: 'dark' });
+    expect(StyleSheet.flatten(screen.getByText('?', { includeHiddenElements: true }).props.style).color).toBe(darkColors.text);
   });
 
   it('draws no body line for an empty body', async () => {

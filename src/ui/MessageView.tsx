@@ -26,7 +26,8 @@ export function MessageView({ symbol, title, body, action, busy = false, style }
       {busy ? (
         <ActivityIndicator role="progressbar" accessibilityLabel={title} color={colors.accent} size="large" />
       ) : symbol !== undefined ? (
-        <Text aria-hidden style={styles.symbol}>
+        // A text sign ("?", "⚠") takes the text colour; without it it stays black on a dark background.
+        <Text aria-hidden style={[styles.symbol, { color: colors.text }]}>
           {symbol}
         </Text>
       ) : null}
