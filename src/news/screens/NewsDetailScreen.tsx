@@ -36,14 +36,17 @@ export function NewsDetailScreen({ meldungId }: { meldungId: string }) {
 
   return (
     <Screen tight scroll>
-      <MeldungInhalt meldung={meldung} />
-      <View style={styles.pin}>
-        <PinSchalter angepinnt={istAngepinnt(meldung.id)} titel={meldung.titel} onPress={() => umschalten(meldung)} />
+      <View testID="newsDetail" style={styles.detail}>
+        <MeldungInhalt meldung={meldung} />
+        <View style={styles.pin}>
+          <PinSchalter angepinnt={istAngepinnt(meldung.id)} titel={meldung.titel} onPress={() => umschalten(meldung)} />
+        </View>
       </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  pin: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 8 },
+  detail: { gap: 16 },
+  pin: { flexDirection: 'row', justifyContent: 'flex-start' },
 });
