@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { renderMitProviders } from '@/ui/testing/render';
+import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
 import { __resetAngepinntForTests } from '../angepinntStore';
+import { meldungenQueries } from '../queries';
 import { meldung, seite, starteFeedAttrappe, type FeedAttrappe } from '../testing/feedAttrappe';
 import { NewsScreen } from './NewsScreen';
 
@@ -97,6 +98,21 @@ it('pull to refresh reloads the loaded pages, the second with the first page\'s 
   });
   expect(await screen.findByText('Titel e')).toBeTruthy();
   expect(feed.anfragen).toEqual(['', 'c2', '', 'c3']);
+});
+
+it('shows stale stored news at once, with the refresh indicator while they are reloaded', async () => {
+  feed = starteFeedAttrappe({ '': seite([meldung('neu', 12)]) });
+  const freigeben = feed.halteAn('');
+  const queryClient = testQueryClient();
+  const vorStunde = Date.now() - 3_600_000;
+  queryClient.setQueryData(meldungenQueries.feed().queryKey, { pages: [{ meldungen: [meldung('alt', 8)], zurueckgezogen: [] }], pageParams: [null] }, { updatedAt: vorStunde });
+  await renderMitProviders(<NewsScreen />, { queryClient });
+  client = queryClient;
+  expect(screen.getByText('Titel alt')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  freigeben();
+  expect(await screen.findByText('Titel neu')).toBeTruthy();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
 
 it.each([
