@@ -112,7 +112,11 @@ beforeAll(async () => {
   auth = require('./AuthProvider') as AuthModule;
   errors = require('@/errors') as ErrorsModule;
 });
-afterAll(() => fx.close());
+afterAll(async () => {
+  // The agent is Node's own and outlives this file: a stale CA would break the next file's fixtures.
+  delete https.globalAgent.options.ca;
+  await fx.close();
+});
 
 let errorSpy: jest.SpyInstance;
 beforeEach(() => {

@@ -30,7 +30,11 @@ beforeAll(async () => {
   https.globalAgent.options.ca = fx.ca;
   client = createTimetableClient(fx.timetableBase, createFetchWithTimeout(ZEITLIMIT_MS, nodeFetch));
 });
-afterAll(() => fx.close());
+afterAll(async () => {
+  // The agent is Node's own and outlives this file: a stale CA would break the next file's fixtures.
+  delete https.globalAgent.options.ca;
+  await fx.close();
+});
 beforeEach(() => {
   fx.reset();
   logs = fangeLogs();
