@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { gcTime, staleTime } from '@/backend';
+import { AppError } from '@/errors';
 import type { QueryLike } from '@/ui';
 import { holeMeldungsseite } from './api';
 import { seitenZusammenfuehren } from './feed';
@@ -24,14 +25,25 @@ export function naechsterCursor(letzte: unknown, bisherigeCursor: readonly unkno
   return bisherigeCursor.includes(cursor) ? undefined : cursor;
 }
 
-const zusammenfuehren = (daten: InfiniteData<Meldungsseite, Cursor>): Meldungsbestand => seitenZusammenfuehren(daten.pages);
+/**
+ * Fetched pages are checked on arrival, so a page that cannot be merged here came from the
+ * device's stored cache. Loading afresh mends that, hence the failure offers a retry.
+ */
+function zusammenfuehren(daten: InfiniteData<Meldungsseite, Cursor>): Meldungsbestand {
+  try {
+    return seitenZusammenfuehren(istObjekt(daten) ? daten.pages : []);
+  } catch (e) {
+    throw new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: true, cause: e });
+  }
+}
 
 export const meldungenQueries = {
   all: () => MELDUNGEN_SCHLUESSEL,
   feed: () =>
     infiniteQueryOptions({
       queryKey: MELDUNGEN_SCHLUESSEL,
-      queryFn: ({ pageParam, signal }) => holeMeldungsseite(pageParam, signal),
+      // A restored cache brings its cursors from the device: anything but a text asks for the first page.
+      queryFn: ({ pageParam, signal }) => holeMeldungsseite(typeof pageParam === 'string' ? pageParam : null, signal),
       initialPageParam: null as Cursor,
       getNextPageParam: (letzte: Meldungsseite, _alle, _letzterCursor, alleCursor) => naechsterCursor(letzte, alleCursor),
       staleTime: staleTime('news'),

@@ -194,3 +194,15 @@ it('an item with only its required fields renders with what it has', async () =>
   // A kind outside the table: no symbol, the blank stays, the lookup's own fallback.
   expect(screen.getByText(/news\.klassifizierung\.neu-art/).props.children).toEqual([expect.anything(), 'news.klassifizierung.neu-art']);
 });
+
+it('restored pages of a broken shape show the error view, whose retry starts afresh from the first page', async () => {
+  feed = starteFeedAttrappe({ '': seite([meldung('a', 9)]) });
+  const queryClient = testQueryClient();
+  queryClient.setQueryData(meldungenQueries.feed().queryKey, { pages: [null], pageParams: [{ boese: 1 }] } as never, { updatedAt: Date.now() });
+  await renderMitProviders(<NewsScreen />, { queryClient });
+  client = queryClient;
+  expect(screen.getByText('Etwas ist schiefgelaufen')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
+  expect(await screen.findByText('Titel a')).toBeTruthy();
+  expect(feed.suchteile).toEqual(['']);
+});
