@@ -1,5 +1,12 @@
+import AxeBuilder from '@axe-core/playwright';
 import { ACCEPTED, seedStorage, storedValue } from './support/app';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
+
+async function expectNoSeriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
 
 const ERSTE_SEITE = 'Sprechstunde der QEL in der Prüfungszeit';
 // Sixth item of the sample feed: the first of its second page.
@@ -30,8 +37,9 @@ test('news page by page; a pinned item stays readable offline after a reload', a
 
   await page.getByRole('button', { name: `Meldung „${ZWEITE_SEITE}“ anpinnen` }).click();
   await expect(page.getByRole('heading', { name: 'Angepinnt' })).toBeVisible();
-  await expect(page.getByRole('button', { name: `Angepinnte Meldung „${ZWEITE_SEITE}“ lösen` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Angepinnte Meldung „${ZWEITE_SEITE}“ lösen`, pressed: true })).toBeVisible();
   await expect.poll(async () => JSON.stringify(await storedValue(page, 'news.angepinnt'))).toContain(ZWEITE_SEITE);
+  await expectNoSeriousViolations(page);
   // The cache is written at most once a second; wait until it holds the second page too.
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zk7:query-cache')).map((k) => localStorage.getItem(k) ?? '').join('')))
@@ -54,4 +62,5 @@ test('news page by page; a pinned item stays readable offline after a reload', a
   const detail = page.getByTestId('newsDetail');
   await expect(detail.getByText(VOLLTEXT)).toBeVisible();
   await expect(detail.getByRole('button', { name: `Angepinnte Meldung „${ZWEITE_SEITE}“ lösen` })).toBeVisible();
+  await expectNoSeriousViolations(page);
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { freierText } from '@/i18n';
 import { useTheme } from '@/theme';
@@ -67,8 +67,10 @@ export function PinSchalter({ angepinnt, titel, onPress }: PinSchalterProps) {
     <Pressable
       role="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: angepinnt, disabled: aus }}
-      aria-selected={angepinnt}
+      // "Selected" is the phones' state of a toggled button; a web button may not carry
+      // aria-selected, so the browser gets the same state as aria-pressed.
+      accessibilityState={Platform.OS === 'web' ? { disabled: aus } : { selected: angepinnt, disabled: aus }}
+      aria-pressed={Platform.OS === 'web' ? angepinnt : undefined}
       aria-disabled={aus}
       disabled={aus}
       hitSlop={RAND}
