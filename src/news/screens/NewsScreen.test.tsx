@@ -73,9 +73,12 @@ it('asks for an older page once while it is on its way, and shows that it is loa
   expect(feed.anfragen).toEqual(['', 'c2']);
 });
 
-it('a failed refresh keeps the list and shows the box, whose retry reloads', async () => {
+it.each([
+  ['a server failure', { status: 503 }],
+  ['a first page of the wrong shape', { body: { meldungen: [{ id: 'a' }], zurueckgezogen: [] } }],
+] as const)('a refresh failing with %s keeps the list and shows the box, whose retry reloads', async (_fall, kaputt) => {
   const { queryClient } = await zeigeListe({ '': ersteSeite() });
-  feed.seiten.set('', { status: 503 });
+  feed.seiten.set('', kaputt);
   await act(async () => {
     await queryClient.refetchQueries();
   });
