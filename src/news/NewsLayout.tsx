@@ -1,5 +1,13 @@
 import { AppStack } from '@/ui';
 
 export function NewsLayout() {
-  return <AppStack area="news" screens={[{ name: 'index', titleKey: 'nav.news' }]} />;
+  return (
+    <AppStack
+      area="news"
+      screens={[
+        { name: 'index', titleKey: 'nav.news' },
+        { name: '[meldungId]', titleKey: 'news.detail.titel' },
+      ]}
+    />
+  );
 }

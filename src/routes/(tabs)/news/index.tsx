@@ -1,5 +1,5 @@
-import { TabPlaceholderScreen } from '@/frame';
+import { NewsScreen } from '@/news';
 
 export default function Route() {
-  return <TabPlaceholderScreen tab="news" />;
+  return <NewsScreen />;
 }

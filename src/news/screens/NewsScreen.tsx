@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { useTheme } from '@/theme';
+import { AppButton, AsyncStates, Screen } from '@/ui';
+import { ordnen } from '../angepinnt';
+import { useAngepinnt, type Angepinnt } from '../angepinntStore';
+import { FehlerHinweis } from '../components/FehlerHinweis';
+import { MeldungKarte, ZurueckgezogeneKarte } from '../components/MeldungElemente';
+import { useMeldungen, type MeldungenZustand } from '../queries';
+import type { Meldung, Meldungsbestand } from '../types';
+
+/** The news list: pinned items first, then the feed; older pages load near the end. */
+export function NewsScreen() {
+  const { t } = useTranslation();
+  const feed = useMeldungen();
+  const angepinnt = useAngepinnt();
+  const { abgleichen, pins, geladen } = angepinnt;
+  const bestand = feed.data;
+
+  useEffect(() => {
+    if (bestand !== undefined) abgleichen(bestand.meldungen, bestand.zurueckgezogen);
+  }, [bestand, pins, geladen, abgleichen]);
+
+  return (
+    <Screen tight>
+      {feed.aktualisierenFehlgeschlagen && bestand !== undefined ? (
+        <FehlerHinweis text={t('news.aktualisierenFehler')} onRetry={feed.aktualisieren} />
+      ) : null}
+      <AsyncStates
+        query={feed}
+        isEmpty={(daten) => daten.meldungen.length === 0 && pins.length === 0}
+        emptyTitle={t('news.leerTitel')}
+        emptyNextStep={t('news.leerHinweis')}
+        emptyAction={<AppButton variant="secondary" label={t('common.refresh')} onPress={feed.aktualisieren} />}
+      >
+        {(daten) => <Liste bestand={daten} feed={feed} angepinnt={angepinnt} />}
+      </AsyncStates>
+    </Screen>
+  );
+}
+
+function Liste({ bestand, feed, angepinnt }: { bestand: Meldungsbestand; feed: MeldungenZustand; angepinnt: Angepinnt }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const router = useRouter();
+  const { pins, istAngepinnt, umschalten, loesen } = angepinnt;
+  const geteilt = useMemo(() => ordnen(bestand.meldungen, pins), [bestand.meldungen, pins]);
+  const { hatAeltere, laedtAeltere, aeltereFehlgeschlagen, aeltereLaden } = feed;
+
+  const oeffnen = useCallback(
+    (id: string) => router.push({ pathname: '/news/[meldungId]', params: { meldungId: id } }),
+    [router],
+  );
+
+  const amEnde = useCallback(() => {
+    // After a failed attempt only the footer's retry tries again.
+    if (hatAeltere && !laedtAeltere && !aeltereFehlgeschlagen) aeltereLaden();
+  }, [hatAeltere, laedtAeltere, aeltereFehlgeschlagen, aeltereLaden]);
+
+  const kopf =
+    geteilt.angepinnt.length === 0 ? null : (
+      <View style={styles.kopf}>
+        <Abschnitt titel={t('news.angepinnt')} />
+        {geteilt.angepinnt.map((pin) =>
+          pin.zurueckgezogen ? (
+            <ZurueckgezogeneKarte key={pin.meldung.id} titel={pin.meldung.titel} onLoesen={() => loesen(pin.meldung.id)} />
+          ) : (
+            <MeldungKarte
+              key={pin.meldung.id}
+              meldung={pin.meldung}
+              angepinnt
+              onOeffnen={() => oeffnen(pin.meldung.id)}
+              onPin={() => umschalten(pin.meldung)}
+            />
+          ),
+        )}
+        {geteilt.uebrige.length > 0 ? <Abschnitt titel={t('news.aktuell')} /> : null}
+      </View>
+    );
+
+  let fuss;
+  if (laedtAeltere) {
+    fuss = <ActivityIndicator role="progressbar" accessibilityLabel={t('news.laedtAeltere')} color={colors.accent} />;
+  } else if (aeltereFehlgeschlagen) {
+    fuss = <FehlerHinweis text={t('news.nachladenFehler')} onRetry={aeltereLaden} />;
+  } else if (hatAeltere) {
+    fuss = <AppButton variant="secondary" label={t('news.aeltereLaden')} onPress={aeltereLaden} />;
+  } else {
+    fuss = <Text style={[styles.alleGeladen, { color: colors.textMuted }]}>{t('news.alleGeladen')}</Text>;
+  }
+
+  const zeile = useCallback(
+    ({ item }: { item: Meldung }) => (
+      <MeldungKarte
+        meldung={item}
+        angepinnt={istAngepinnt(item.id)}
+        onOeffnen={() => oeffnen(item.id)}
+        onPin={() => umschalten(item)}
+      />
+    ),
+    [istAngepinnt, oeffnen, umschalten],
+  );
+
+  return (
+    <FlatList
+      data={geteilt.uebrige}
+      keyExtractor={schluesselVon}
+      renderItem={zeile}
+      ItemSeparatorComponent={Abstand}
+      ListHeaderComponent={kopf}
+      ListFooterComponent={<View style={styles.fuss}>{fuss}</View>}
+      onEndReached={amEnde}
+      onEndReachedThreshold={0.5}
+      testID="newsListe"
+      refreshControl={<RefreshControl refreshing={feed.aktualisiert} onRefresh={feed.aktualisieren} tintColor={colors.accent} colors={[colors.accent]} />}
+      contentContainerStyle={styles.inhalt}
+    />
+  );
+}
+
+const schluesselVon = (meldung: Meldung) => meldung.id;
+
+function Abstand() {
+  return <View style={styles.abstand} />;
+}
+
+function Abschnitt({ titel }: { titel: string }) {
+  const { colors } = useTheme();
+  return (
+    <Text role="heading" style={[styles.abschnitt, { color: colors.textMuted }]}>
+      {titel}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  inhalt: { paddingBottom: 24 },
+  kopf: { gap: 8, marginBottom: 8 },
+  abstand: { height: 8 },
+  abschnitt: { fontSize: 13, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.5, marginTop: 8 },
+  fuss: { marginTop: 16, alignItems: 'stretch' },
+  alleGeladen: { textAlign: 'center', fontSize: 15, paddingVertical: 8 },
+});

@@ -1,0 +1,7 @@
+import { useLocalSearchParams } from 'expo-router';
+import { NewsDetailScreen } from '@/news';
+
+export default function Route() {
+  const { meldungId } = useLocalSearchParams<{ meldungId?: string | string[] }>();
+  return <NewsDetailScreen meldungId={typeof meldungId === 'string' ? meldungId : ''} />;
+}
