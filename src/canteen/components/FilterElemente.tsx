@@ -35,8 +35,9 @@ export function SchalterZeile({
         onValueChange={onChange}
         accessibilityLabel={bezeichnung}
         trackColor={{ true: colors.accent, false: colors.border }}
-        thumbColor={colors.surface}
-        {...{ activeThumbColor: colors.surface }}
+        // A thumb in the surface colour vanishes on the dark track; these stay visible in both schemes.
+        thumbColor={wert ? colors.onAccent : colors.textMuted}
+        {...{ activeThumbColor: colors.onAccent }}
       />
     </View>
   );
@@ -138,7 +139,7 @@ export function PreisAbschnitt() {
   const { limit, erhoehen, senken } = usePriceLimit();
   const { group } = usePriceGroup();
   return (
-    <View style={styles.abschnitt}>
+    <View style={[styles.abschnitt, styles.preisAbschnitt]}>
       <AbschnittTitel titel={t('mensa.preisTitel')} />
       <View style={styles.preisReihe}>
         <StellKnopf zeichen={'\u2212'} label={t('mensa.preisSenken')} aus={limit === null || limit <= PREIS_MIN} onPress={senken} />
@@ -154,6 +155,7 @@ export function PreisAbschnitt() {
 
 const styles = StyleSheet.create({
   abschnitt: { gap: 0 },
+  preisAbschnitt: { marginBottom: 16 },
   titel: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5, marginBottom: 4 },
   zeile: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6, borderBottomWidth: StyleSheet.hairlineWidth },
   zeilenText: { flex: 1, fontSize: 16 },
