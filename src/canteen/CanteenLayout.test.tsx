@@ -38,7 +38,7 @@ it('opens the selection from the settings with the day screen beneath; an emptie
   expect(await screen.findByText('Noch keine Mensa gewählt')).toBeTruthy();
 });
 
-it.each(['/canteen/alle?datum=2025-11-03', '/canteen/filter', '/canteen/sortierung'])('has a route for %s', async (url) => {
+it.each(['/canteen/alle?datum=2025-11-03', '/canteen/sortierung'])('has a route for %s', async (url) => {
   renderRouter(routes, { initialUrl: url });
   expect(await screen.findByText('Folgt in Kürze')).toBeTruthy();
 });

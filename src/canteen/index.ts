@@ -2,10 +2,11 @@ export { CanteenLayout } from './CanteenLayout';
 export { mensaQueries } from './queries';
 export { CanteenScreen } from './screens/CanteenScreen';
 export { CanteenSelectionScreen } from './screens/CanteenSelectionScreen';
-export { CanteenAllScreen, FilterScreen, SortierGruppierScreen } from './screens/Platzhalter';
+export { CanteenAllScreen, SortierGruppierScreen } from './screens/Platzhalter';
 export {
   LIEBLINGSGERICHT_AUFGABE,
   fuehreLieblingsgerichtAbgleichAus,
   lieblingsgerichtAbgleichRegistrieren,
   nachholenBeimAppStart,
 } from './hintergrund';
+export { FilterScreen } from './screens/FilterScreen';

@@ -128,5 +128,7 @@ export const mensa = {
     },
     allergenGruppeAllgemein: 'Alle Untergruppen von {{stamm}}',
     co2AusschliessenTitel: 'CO₂-Klassen ausschließen',
+    presetNameLeer: 'Gib dem Preset einen Namen.',
+    presetNameZuLang: 'Der Name darf höchstens {{max}} Zeichen lang sein.',
   },
 } as const;

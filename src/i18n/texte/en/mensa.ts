@@ -130,5 +130,7 @@ export const mensa = {
     },
     allergenGruppeAllgemein: 'All subgroups of {{stamm}}',
     co2AusschliessenTitel: 'Exclude CO₂ classes',
+    presetNameLeer: 'Give the preset a name.',
+    presetNameZuLang: 'The name can be at most {{max}} characters long.',
   },
 } as const satisfies Pick<Katalog, 'mensa'>;
