@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
-import { __resetPriceGroupForTest } from '@/settings/priceGroup';
 import { resetFilterStoresForTests } from './filterStores';
 import { mockBackend } from './testing/backend';
 
@@ -13,7 +12,6 @@ const routes = path.resolve(__dirname, '../routes');
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetFilterStoresForTests();
-  __resetPriceGroupForTest();
   await AsyncStorage.multiSet([
     ['zk7:privacyPolicyConsent', JSON.stringify({ decision: 'accepted', version: '2026-08-28', decidedAt: '2027-01-01T07:00:00.000Z' })],
     ['zk7:maxPrice', '3'],
