@@ -1,7 +1,9 @@
 import { benchPersistedCache } from './persisted-cache';
+import { benchPlanner } from './planner';
 
 async function main(): Promise<void> {
   await benchPersistedCache();
+  benchPlanner();
 }
 
 main().catch((e: unknown) => {
