@@ -218,15 +218,16 @@ export function wendeErgebnisAn(
   let neueEintraege = [...stand.neueEintraege];
   const entfernteIds = new Set(stand.entfernteIds);
   const marken = ausVorschlag ? new Set(stand.vorschlagsMarken) : new Set<string>();
+  // A session shared by two modules stays while any row keeps it, changed or not.
+  const behalten = new Set(ergebnisse.flatMap((r) => r.nachher.map(terminSchluessel)));
   let geaendert = 0;
   for (const ergebnis of ergebnisse) {
     if (!ergebnis.geaendert) continue;
     geaendert += 1;
-    const nachherKeys = new Set(ergebnis.nachher.map(terminSchluessel));
     const vorherKeys = new Set(ergebnis.vorher.map(terminSchluessel));
     for (const termin of ergebnis.vorher) {
       const key = terminSchluessel(termin);
-      if (nachherKeys.has(key)) continue;
+      if (behalten.has(key)) continue;
       for (const e of gesicherteEintraege) if (terminEntsprichtEintrag(termin, e)) entfernteIds.add(e.id);
       neueEintraege = neueEintraege.filter((e) => !terminEntsprichtEintrag(termin, e));
       marken.delete(key);
@@ -322,10 +323,16 @@ export function zeilenZustand(
     kennung,
     gewaehlt: passende.length > 0,
     angepinnt: passende.some((e) => e.angepinnt === true),
-    eigeneGruppe: gruppenzugehoerig(kontext.gruppenkennung ?? '', termin.studentSet),
+    // Without a group id every session counts as the group's, as the matcher says; asking
+    // it would only log a line per row and render.
+    eigeneGruppe: ohneKennung(kontext.gruppenkennung) || gruppenzugehoerig(kontext.gruppenkennung ?? '', termin.studentSet),
     konfliktstufe: pruefeKandidatGegenZwischenstand(termin, uebrige, kontext.jetztSek),
     hervorgehoben: hervorhebung === kennung,
   };
+}
+
+function ohneKennung(gruppenkennung: string | null): boolean {
+  return gruppenkennung === null || gruppenkennung === '';
 }
 
 export interface Sicherung {

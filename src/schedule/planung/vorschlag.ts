@@ -179,6 +179,8 @@ function haeltAktuelleWahl(vorher: readonly OfficialTermin[], slot: Slot): boole
  * keeps an unreadable pattern from logging once per slot and row.
  */
 function gruppenPruefer(gruppenkennung: string): (slot: Slot) => boolean {
+  // No group id: every session is the group's, as the matcher would say after a log line.
+  if (gruppenkennung === '') return () => true;
   const gemerkt = new Map<string, boolean>();
   const gehoert = (studentSet: string): boolean => {
     let wert = gemerkt.get(studentSet);
