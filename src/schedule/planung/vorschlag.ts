@@ -121,10 +121,26 @@ function eintraegeNachSchluessel(zwischenstand: readonly PlanEntry[]): Map<strin
   return karte;
 }
 
+type SchluesselVon = (termin: OfficialTermin) => string;
+
+/** Session keys asked for many times in one call: built once per session object. */
+function schluesselSpeicher(): SchluesselVon {
+  const gemerkt = new Map<OfficialTermin, string>();
+  return (termin) => {
+    let key = gemerkt.get(termin);
+    if (key === undefined) {
+      key = terminSchluessel(termin);
+      gemerkt.set(termin, key);
+    }
+    return key;
+  };
+}
+
 export function ordneReihenEin(
   reihen: readonly Reihe[],
   zwischenstand: readonly PlanEntry[],
   jetztSek: number,
+  schluesselVon: SchluesselVon = terminSchluessel,
 ): EingeordneteReihe[] {
   const karte = eintraegeNachSchluessel(zwischenstand);
   return reihen.map((reihe, index) => {
@@ -133,7 +149,7 @@ export function ordneReihenEin(
     const slotsMitWahl = new Set<string>();
     for (const slot of reihe.slots) {
       for (const termin of slot.termine) {
-        const passende = karte.get(terminSchluessel(termin));
+        const passende = karte.get(schluesselVon(termin));
         if (passende === undefined) continue;
         vorher.push(termin);
         slotsMitWahl.add(slot.schluessel);
@@ -150,8 +166,8 @@ export function ordneReihenEin(
   });
 }
 
-function schluesselMenge(termine: readonly OfficialTermin[]): Set<string> {
-  return new Set(termine.map(terminSchluessel));
+function schluesselMenge(termine: readonly OfficialTermin[], schluesselVon: SchluesselVon): Set<string> {
+  return new Set(termine.map(schluesselVon));
 }
 
 function gleicheMengen(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
@@ -163,10 +179,11 @@ function gleicheMengen(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean 
 function ergebnis(
   eingeordnet: EingeordneteReihe,
   nachher: OfficialTermin[],
+  schluesselVon: SchluesselVon,
   konfliktMit: string[] = [],
 ): Reihenergebnis {
   const { reihe, behandlung, vorher } = eingeordnet;
-  const geaendert = !gleicheMengen(schluesselMenge(vorher), schluesselMenge(nachher));
+  const geaendert = !gleicheMengen(schluesselMenge(vorher, schluesselVon), schluesselMenge(nachher, schluesselVon));
   return { reihe, behandlung, vorher, nachher, geaendert, konfliktMit };
 }
 
@@ -225,20 +242,21 @@ export function erzeugeVorschlag(eingabe: VorschlagsEingabe): Reihenergebnis[] {
     zeitfenster: null,
   };
   const pflicht = eingabe.pflichtModule ?? new Set<string>();
-  const eingeordnet = ordneReihenEin(bildeReihen(eingabe.module), eingabe.zwischenstand, eingabe.jetztSek);
+  const schluessel = schluesselSpeicher();
+  const eingeordnet = ordneReihenEin(bildeReihen(eingabe.module), eingabe.zwischenstand, eingabe.jetztSek, schluessel);
   const belegung = new Belegung(rangfolge, parameter);
   for (const entry of eingabe.umgebung) {
     if (istAktiv(entry, eingabe.jetztSek)) belegung.fuegeHinzu(ausEintrag(entry));
   }
   const eingefuegt = new Set<string>();
-  const schluesselVon = new Map<OfficialTermin, string>();
-  const schluessel = (t: OfficialTermin): string => {
-    let k = schluesselVon.get(t);
-    if (k === undefined) {
-      k = terminSchluessel(t);
-      schluesselVon.set(t, k);
+  const entwuerfe = new Map<OfficialTermin, Entwurfstermin>();
+  const entwurfVon = (t: OfficialTermin): Entwurfstermin => {
+    let e = entwuerfe.get(t);
+    if (e === undefined) {
+      e = ausTermin(t);
+      entwuerfe.set(t, e);
     }
-    return k;
+    return e;
   };
   const fuegeEin = (termine: readonly OfficialTermin[]) => {
     for (const t of termine) {
@@ -258,11 +276,11 @@ export function erzeugeVorschlag(eingabe: VorschlagsEingabe): Reihenergebnis[] {
         // A slot of a later row that shares this session must not clash with it.
         eingefuegt.add(terminSchluessel(entry));
       }
-      ergebnisse[reihe.index] = ergebnis(reihe, reihe.vorher);
+      ergebnisse[reihe.index] = ergebnis(reihe, reihe.vorher, schluessel);
     } else if (reihe.behandlung === 'einzig') {
       const termine = reihe.reihe.slots[0].termine;
       fuegeEin(termine);
-      ergebnisse[reihe.index] = ergebnis(reihe, [...termine]);
+      ergebnisse[reihe.index] = ergebnis(reihe, [...termine], schluessel);
     } else {
       offen.push(reihe);
     }
@@ -279,7 +297,7 @@ export function erzeugeVorschlag(eingabe: VorschlagsEingabe): Reihenergebnis[] {
     let bester: SlotKennzahlen | null = null;
     reihe.reihe.slots.forEach((slot, position) => {
       const kandidaten = slot.termine.filter((t) => !eingefuegt.has(schluessel(t)));
-      const entwurf = kandidaten.map(ausTermin);
+      const entwurf = kandidaten.map(entwurfVon);
       const kennzahlen: SlotKennzahlen = {
         position,
         kandidaten,
@@ -293,22 +311,23 @@ export function erzeugeVorschlag(eingabe: VorschlagsEingabe): Reihenergebnis[] {
     // Rows always have a slot, so a pick exists.
     const gewaehlt = bester as unknown as SlotKennzahlen;
     const slot = reihe.reihe.slots[gewaehlt.position];
-    const konfliktMit = belegung.konfliktNamen(gewaehlt.kandidaten.map(ausTermin));
+    const konfliktMit = belegung.konfliktNamen(gewaehlt.kandidaten.map(entwurfVon));
     fuegeEin(slot.termine);
-    ergebnisse[reihe.index] = ergebnis(reihe, [...slot.termine], konfliktMit);
+    ergebnisse[reihe.index] = ergebnis(reihe, [...slot.termine], schluessel, konfliktMit);
   }
   return ergebnisse;
 }
 
 /** Every row takes the slot of the user's group where there is one; nothing else is looked at. */
 export function einteilungNachGruppe(eingabe: VorschlagsEingabe): Reihenergebnis[] {
-  const eingeordnet = ordneReihenEin(bildeReihen(eingabe.module), eingabe.zwischenstand, eingabe.jetztSek);
+  const schluessel = schluesselSpeicher();
+  const eingeordnet = ordneReihenEin(bildeReihen(eingabe.module), eingabe.zwischenstand, eingabe.jetztSek, schluessel);
   const eigeneGruppe = gruppenPruefer(eingabe.gruppenkennung);
   return eingeordnet.map((reihe) => {
-    if (reihe.behandlung === 'fest') return ergebnis(reihe, reihe.vorher);
+    if (reihe.behandlung === 'fest') return ergebnis(reihe, reihe.vorher, schluessel);
     const kandidaten = reihe.behandlung === 'einzig' ? reihe.reihe.slots : reihe.reihe.slots.filter(eigeneGruppe);
-    if (kandidaten.length === 0) return ergebnis(reihe, reihe.vorher);
+    if (kandidaten.length === 0) return ergebnis(reihe, reihe.vorher, schluessel);
     const slot = kandidaten.find((s) => haeltAktuelleWahl(reihe.vorher, s)) ?? kandidaten[0];
-    return ergebnis(reihe, [...slot.termine]);
+    return ergebnis(reihe, [...slot.termine], schluessel);
   });
 }
