@@ -38,13 +38,14 @@ export const STANDARD_ZEITFENSTER: Readonly<Zeitfenster> = Object.freeze({ vonMi
 
 const STANDARD_VORBEREITUNG_MIN = 30;
 
+// Frozen through and through: every record is built from copies of it.
 export const STANDARD_PLANUNG: Readonly<PlanungsEinstellungen> = Object.freeze({
-  rangfolge: [...VOREINSTELLUNGEN.fahrtenZurUni],
+  rangfolge: Object.freeze([...VOREINSTELLUNGEN.fahrtenZurUni]) as Kriterium[],
   vorbereitungAllgemeinMin: STANDARD_VORBEREITUNG_MIN,
-  vorbereitungJeArt: {},
+  vorbereitungJeArt: Object.freeze({}) as Record<string, number>,
   abstandVorlesungUebungMin: 0,
   zeitfenster: null,
-  pflichtModule: [],
+  pflichtModule: Object.freeze([]) as unknown as string[],
   zeitachse: false,
 });
 

@@ -92,5 +92,7 @@ export {
 
 export { usePlanungsSitzung } from './usePlanungsSitzung';
 
+export { sitzungsModuleAus, zeilenDesTages, ausstehendeZeilen, type Tageszeile } from './ansicht';
+
 // The module search is the course selection's; one function serves both.
 export { filtereModulAbschnitte } from '../suche';
