@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { ansichtEinstellungenStore } from '../ansichtStores';
 import { einrichtungStore } from '../einrichtungStore';
 import type { Modul } from '../modulliste';
 import { planStore } from '../planStore';
@@ -18,6 +19,7 @@ beforeEach(async () => {
   planStore.resetForTests();
   einrichtungStore.resetForTests();
   planungsEinstellungenStore.resetForTests();
+  ansichtEinstellungenStore.resetForTests();
 });
 
 describe('usePlanungsSitzung', () => {

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Modul } from '../modulliste';
+import { useAnsichtEinstellungen } from '../ansichtStores';
 import { useEinrichtung } from '../einrichtungStore';
 import { useScheduleEntries } from '../planStore';
 import type { OfficialTermin } from '../types';
@@ -34,6 +35,8 @@ export function usePlanungsSitzung(sitzungsModule: readonly Modul[]) {
   const { entries, loaded: eintraegeGeladen, mehrereUebernehmen } = useScheduleEntries();
   const { einrichtung, loaded: einrichtungGeladen } = useEinrichtung();
   const { einstellungen, loaded: einstellungenGeladen } = usePlanungsEinstellungen();
+  // The rows' highlights come from the view settings: the planner waits for them too.
+  const { loaded: ansichtGeladen } = useAnsichtEinstellungen();
   const [stand, setStand] = useState<Sitzungsstand>(LEERE_SITZUNG);
   const standRef = useRef(stand);
   const kontextRef = useRef<Omit<Sitzungskontext, 'jetztSek'>>({
@@ -96,7 +99,7 @@ export function usePlanungsSitzung(sitzungsModule: readonly Modul[]) {
     ...operationen,
     vorschlagsMarken: stand.vorschlagsMarken,
     vorbefuellt: stand.vorbefuellt,
-    geladen: eintraegeGeladen && einrichtungGeladen && einstellungenGeladen,
+    geladen: eintraegeGeladen && einrichtungGeladen && einstellungenGeladen && ansichtGeladen,
     zeilenZustand: (modul: Pick<Modul, 'key'>, termin: OfficialTermin, hervorhebung: string | null) =>
       zeilenZustand(werte, { gruppenkennung: einrichtung.gruppenkennung, jetztSek }, modul, termin, hervorhebung),
   };
