@@ -11,7 +11,6 @@ import {
   ermittlePlanungsstand,
   hatCourseId,
   planEintraegeFuerModul,
-  terminEntsprichtEintrag,
   terminSchluessel,
   vorbelegteSlots,
   type Modul,
@@ -21,6 +20,24 @@ import type { EintragsPatch } from '../planStore';
 import type { OfficialPlanEntry, OfficialTermin, PlanEntry, PlanEntryPatch } from '../types';
 import { parameterAus, rangfolgeAus, type PlanungsEinstellungen } from './einstellungen';
 import { einteilungNachGruppe, erzeugeVorschlag, type Reihenergebnis, type VorschlagsEingabe } from './vorschlag';
+
+// Records are never changed in place, so a session key can be remembered per object:
+// rows, picks and results compare hundreds of sessions with hundreds of entries.
+const gemerkteSchluessel = new WeakMap<object, string>();
+
+function schluessel(termin: OfficialTermin | OfficialPlanEntry): string {
+  let key = gemerkteSchluessel.get(termin);
+  if (key === undefined) {
+    key = terminSchluessel(termin);
+    gemerkteSchluessel.set(termin, key);
+  }
+  return key;
+}
+
+/** `terminEntsprichtEintrag` with remembered keys. */
+function entspricht(termin: OfficialTermin, entry: PlanEntry): boolean {
+  return entry.kind === 'offiziell' && schluessel(entry) === schluessel(termin);
+}
 
 export interface Sitzungsstand {
   neueEintraege: readonly OfficialPlanEntry[];
@@ -91,10 +108,9 @@ export function gesicherteEintraegeVon(module: readonly Modul[], entries: readon
   return ergebnis;
 }
 
-export function sitzungswerte(
-  stand: Sitzungsstand,
-  kontext: Pick<Sitzungskontext, 'sitzungsModule' | 'entries'>,
-): Sitzungswerte {
+type Grundwerte = Omit<Sitzungswerte, 'planungsstand' | 'hatUngesicherteAenderungen'>;
+
+function grundwerte(stand: Sitzungsstand, kontext: Pick<Sitzungskontext, 'sitzungsModule' | 'entries'>): Grundwerte {
   const gesicherteEintraege = gesicherteEintraegeVon(kontext.sitzungsModule, kontext.entries);
   const behalteneEintraege = gesicherteEintraege
     .filter((e) => !stand.entfernteIds.has(e.id))
@@ -102,21 +118,30 @@ export function sitzungswerte(
       const pin = stand.pinAenderungen.get(e.id);
       return pin === undefined ? e : { ...e, angepinnt: pin };
     });
-  const zwischenstand = [...behalteneEintraege, ...stand.neueEintraege];
   const gesicherteIds = new Set(gesicherteEintraege.map((e) => e.id));
   return {
     gesicherteEintraege,
     behalteneEintraege,
-    zwischenstand,
-    planungsstand: ermittlePlanungsstand(kontext.sitzungsModule, zwischenstand),
-    hatUngesicherteAenderungen:
-      stand.neueEintraege.length > 0 || stand.entfernteIds.size > 0 || stand.pinAenderungen.size > 0,
+    zwischenstand: [...behalteneEintraege, ...stand.neueEintraege],
     umgebung: kontext.entries.filter((e) => !gesicherteIds.has(e.id)),
   };
 }
 
+export function sitzungswerte(
+  stand: Sitzungsstand,
+  kontext: Pick<Sitzungskontext, 'sitzungsModule' | 'entries'>,
+): Sitzungswerte {
+  const werte = grundwerte(stand, kontext);
+  return {
+    ...werte,
+    planungsstand: ermittlePlanungsstand(kontext.sitzungsModule, werte.zwischenstand),
+    hatUngesicherteAenderungen:
+      stand.neueEintraege.length > 0 || stand.entfernteIds.size > 0 || stand.pinAenderungen.size > 0,
+  };
+}
+
 export function zeilenKennung(modul: Pick<Modul, 'key'>, termin: OfficialTermin): string {
-  return `${terminSchluessel(termin)}#${modul.key}`;
+  return `${schluessel(termin)}#${modul.key}`;
 }
 
 /** A new official entry for a session: "plan-", the time in base 36, "-", six random base-36 characters. */
@@ -152,11 +177,11 @@ function mitAngehaengt(liste: readonly string[], id: string): string[] {
 /** Fills the sessions that need no choice, once per visit. */
 export function vorbefuellen(stand: Sitzungsstand, kontext: Sitzungskontext): Sitzungsstand {
   if (stand.vorbefuellt) return stand;
-  const { gesicherteEintraege } = sitzungswerte(stand, kontext);
+  const { gesicherteEintraege } = grundwerte(stand, kontext);
   const gesehen = new Set<string>();
   const termine = vorbelegteSlots(kontext.sitzungsModule).filter((t) => {
-    if (gesicherteEintraege.some((e) => terminEntsprichtEintrag(t, e))) return false;
-    const key = terminSchluessel(t);
+    if (gesicherteEintraege.some((e) => entspricht(t, e))) return false;
+    const key = schluessel(t);
     if (gesehen.has(key)) return false;
     gesehen.add(key);
     return true;
@@ -167,17 +192,17 @@ export function vorbefuellen(stand: Sitzungsstand, kontext: Sitzungskontext): Si
 
 /** Picks or unpicks a session; a new pick accepts each overlap inside the session on both sides. */
 export function terminUmschalten(stand: Sitzungsstand, kontext: Sitzungskontext, termin: OfficialTermin): Sitzungsstand {
-  const werte = sitzungswerte(stand, kontext);
-  const behalten = werte.behalteneEintraege.find((e) => terminEntsprichtEintrag(termin, e));
+  const werte = grundwerte(stand, kontext);
+  const behalten = werte.behalteneEintraege.find((e) => entspricht(termin, e));
   if (behalten !== undefined) {
     return { ...stand, entfernteIds: new Set([...stand.entfernteIds, behalten.id]) };
   }
-  const neu = stand.neueEintraege.find((e) => terminEntsprichtEintrag(termin, e));
+  const neu = stand.neueEintraege.find((e) => entspricht(termin, e));
   if (neu !== undefined) {
     return { ...stand, neueEintraege: stand.neueEintraege.filter((e) => e !== neu) };
   }
   const entfernt = werte.gesicherteEintraege.find(
-    (e) => stand.entfernteIds.has(e.id) && terminEntsprichtEintrag(termin, e),
+    (e) => stand.entfernteIds.has(e.id) && entspricht(termin, e),
   );
   if (entfernt !== undefined) {
     const entfernteIds = new Set(stand.entfernteIds);
@@ -214,31 +239,31 @@ export function wendeErgebnisAn(
   ergebnisse: readonly Reihenergebnis[],
   ausVorschlag: boolean,
 ): { stand: Sitzungsstand; geaendert: number } {
-  const { gesicherteEintraege } = sitzungswerte(stand, kontext);
+  const { gesicherteEintraege } = grundwerte(stand, kontext);
   let neueEintraege = [...stand.neueEintraege];
   const entfernteIds = new Set(stand.entfernteIds);
   const marken = ausVorschlag ? new Set(stand.vorschlagsMarken) : new Set<string>();
   // A session shared by two modules stays while any row keeps it, changed or not.
-  const behalten = new Set(ergebnisse.flatMap((r) => r.nachher.map(terminSchluessel)));
+  const behalten = new Set(ergebnisse.flatMap((r) => r.nachher.map(schluessel)));
   let geaendert = 0;
   for (const ergebnis of ergebnisse) {
     if (!ergebnis.geaendert) continue;
     geaendert += 1;
-    const vorherKeys = new Set(ergebnis.vorher.map(terminSchluessel));
+    const vorherKeys = new Set(ergebnis.vorher.map(schluessel));
     for (const termin of ergebnis.vorher) {
-      const key = terminSchluessel(termin);
+      const key = schluessel(termin);
       if (behalten.has(key)) continue;
-      for (const e of gesicherteEintraege) if (terminEntsprichtEintrag(termin, e)) entfernteIds.add(e.id);
-      neueEintraege = neueEintraege.filter((e) => !terminEntsprichtEintrag(termin, e));
+      for (const e of gesicherteEintraege) if (entspricht(termin, e)) entfernteIds.add(e.id);
+      neueEintraege = neueEintraege.filter((e) => !entspricht(termin, e));
       marken.delete(key);
     }
     for (const termin of ergebnis.nachher) {
-      const gesichert = gesicherteEintraege.find((e) => terminEntsprichtEintrag(termin, e));
+      const gesichert = gesicherteEintraege.find((e) => entspricht(termin, e));
       if (gesichert !== undefined) entfernteIds.delete(gesichert.id);
-      else if (!neueEintraege.some((e) => terminEntsprichtEintrag(termin, e))) {
+      else if (!neueEintraege.some((e) => entspricht(termin, e))) {
         neueEintraege.push(baueSessionEintrag(termin, kontext));
       }
-      const key = terminSchluessel(termin);
+      const key = schluessel(termin);
       if (ausVorschlag && !vorherKeys.has(key)) marken.add(key);
     }
   }
@@ -246,7 +271,7 @@ export function wendeErgebnisAn(
 }
 
 function eingabe(stand: Sitzungsstand, kontext: Sitzungskontext): VorschlagsEingabe {
-  const werte = sitzungswerte(stand, kontext);
+  const werte = grundwerte(stand, kontext);
   return {
     module: kontext.sitzungsModule,
     zwischenstand: werte.zwischenstand,
@@ -291,15 +316,15 @@ export function nachGruppeEinteilen(
 }
 
 export function pinUmschalten(stand: Sitzungsstand, kontext: Sitzungskontext, termin: OfficialTermin): Sitzungsstand {
-  const neu = stand.neueEintraege.find((e) => terminEntsprichtEintrag(termin, e));
+  const neu = stand.neueEintraege.find((e) => entspricht(termin, e));
   if (neu !== undefined) {
     return {
       ...stand,
       neueEintraege: stand.neueEintraege.map((e) => (e === neu ? { ...e, angepinnt: e.angepinnt !== true } : e)),
     };
   }
-  const werte = sitzungswerte(stand, kontext);
-  const behalten = werte.behalteneEintraege.find((e) => terminEntsprichtEintrag(termin, e));
+  const werte = grundwerte(stand, kontext);
+  const behalten = werte.behalteneEintraege.find((e) => entspricht(termin, e));
   if (behalten === undefined) return stand;
   const gespeichert = werte.gesicherteEintraege.find((e) => e.id === behalten.id);
   const neuerWert = behalten.angepinnt !== true;
@@ -317,8 +342,8 @@ export function zeilenZustand(
   hervorhebung: string | null,
 ): Zeilenzustand {
   const kennung = zeilenKennung(modul, termin);
-  const passende = werte.zwischenstand.filter((e) => terminEntsprichtEintrag(termin, e));
-  const uebrige = werte.zwischenstand.filter((e) => !terminEntsprichtEintrag(termin, e));
+  const passende = werte.zwischenstand.filter((e) => entspricht(termin, e));
+  const uebrige = werte.zwischenstand.filter((e) => !entspricht(termin, e));
   return {
     kennung,
     gewaehlt: passende.length > 0,
@@ -350,7 +375,7 @@ function ohneDoppelte(ids: readonly string[]): string[] {
  * a pick that was undone or replaced later in the visit leaves no dangling id behind.
  */
 export function sicherung(stand: Sitzungsstand, kontext: Sitzungskontext): Sicherung {
-  const { behalteneEintraege } = sitzungswerte(stand, kontext);
+  const { behalteneEintraege } = grundwerte(stand, kontext);
   const bleiben = new Set<string>();
   for (const e of kontext.entries) if (!stand.entfernteIds.has(e.id)) bleiben.add(e.id);
   for (const e of stand.neueEintraege) bleiben.add(e.id);
