@@ -157,6 +157,21 @@ describe('changing the planning settings', () => {
     expect(await gespeichert(KEY)).toBeUndefined();
   });
 
+  it('keeps a change in memory when the write fails and logs the save scope', async () => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('voll'));
+    ops.zeitachseUmschalten();
+    await flush();
+    expect(store.get().zeitachse).toBe(true);
+    expect(logs.scopes()).toEqual([`kv.write:${KEY}`, 'planungseinstellungen.save']);
+  });
+
+  it('reads the stored record afresh without touching the store', async () => {
+    await speichere(KEY, { zeitachse: true });
+    expect((await readPlanungsEinstellungen()).zeitachse).toBe(true);
+    expect(store.get().zeitachse).toBe(false);
+  });
+
   it('switches the window off with null', async () => {
     ops.zeitfensterSetzen({ vonMin: 480, bisMin: 1080 });
     ops.zeitfensterSetzen(null);
