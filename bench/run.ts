@@ -1,9 +1,11 @@
 import { benchPersistedCache } from './persisted-cache';
+import { benchPlanner } from './planner';
 import { benchWeekView } from './week-view';
 
 async function main(): Promise<void> {
   await benchPersistedCache();
   benchWeekView();
+  benchPlanner();
 }
 
 main().catch((e: unknown) => {
