@@ -13,7 +13,9 @@ async function expectNoSeriousViolations(page: Page) {
 /** The stack keeps the screens below mounted: only the one on top is visible. */
 const sichtbar = <T extends { filter: (o: { visible: boolean }) => T }>(locator: T) => locator.filter({ visible: true });
 
-test('first setup: a programme, two modules and a group code by hand lead on to planning', async ({ page, fixtureRequests }) => {
+test('first setup: a programme, two modules and a group code by hand lead on to planning', async ({ page, fixtureRequests, expectConsoleError }) => {
+  // The sample timetable holds sessions of unknown kind and without course id on purpose; the app skips and logs them.
+  expectConsoleError(/\[normalize\.course(Type|Id)/);
   await seedStorage(page, { privacyPolicyConsent: ACCEPTED });
   await page.goto('/einrichtung');
   const weiter = () => sichtbar(page.getByRole('button', { name: 'Weiter zum nächsten Schritt' }));

@@ -36,7 +36,7 @@ test('an entry changed on its detail screen shows its module colour and deactiva
   await page.getByRole('radio', { name: 'Farbe #D81B60 wählen' }).click();
   await page.getByRole('button', { name: 'Nur dieses Vorkommen deaktivieren' }).click();
   await expect(page.getByText('Deaktiviert bis 12.01. 11:30')).toBeVisible();
-  await page.getByRole('link', { name: 'Stundenplan, back' }).click();
+  await page.getByRole('link', { name: 'Zurück' }).click();
   await page.getByRole('button', { name: 'Für alle Veranstaltungen des Moduls' }).click();
 
   await expect(page).toHaveURL(/\/$/);
@@ -56,7 +56,9 @@ test('an entry changed on its detail screen shows its module colour and deactiva
   );
 });
 
-test('with alternatives shown, another exercise group is taken instead of the own one', async ({ page }) => {
+test('with alternatives shown, another exercise group is taken instead of the own one', async ({ page, expectConsoleError }) => {
+  // The sample timetable holds sessions of unknown kind and without course id on purpose; the app skips and logs them.
+  expectConsoleError(/\[normalize\.course(Type|Id)/);
   await mitFertigemPlan(page);
   await wochenansicht(page);
   await blattOeffnen(page);

@@ -35,7 +35,7 @@ test('"Mensen auswählen" from the settings opens the canteen tab, and back retu
   await page.goto('/more/settings');
   await page.getByRole('link', { name: 'Mensen auswählen' }).click();
 
-  await expect(page).toHaveURL(/\/canteen\/auswahl$/);
+  await expect(page).toHaveURL(/\/canteen\/auswahl(\?initial=false)?$/);
   // The selection screen once it exists, until then our page: either way in the canteen tab.
   await expect(page.getByRole('heading', { level: 1, name: /^(Mensen auswählen|Seite nicht gefunden)$/ })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Mensaplan' })).toHaveAttribute('aria-selected', 'true');
