@@ -69,9 +69,6 @@ export default tseslint.config(
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/**/testing/**',
-      // The queue's and the sign-in provider's own keys get their named roots separately.
-      'src/queue/warteschlange.ts',
-      'src/auth/AuthProvider.tsx',
     ],
     rules: {
       'no-restricted-syntax': [
