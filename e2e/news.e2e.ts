@@ -13,7 +13,7 @@ const ERSTE_SEITE = 'Sprechstunde der QEL in der Prüfungszeit';
 const ZWEITE_SEITE = 'Altklausuren jetzt digital';
 const VOLLTEXT = 'Unsere Sammlung von Altklausuren gibt es jetzt auch digital. Den Zugang bekommt ihr in der Sprechstunde.';
 
-test('news page by page; a pinned item stays readable offline after a reload', async ({ page, fixtureRequests }) => {
+test('news page by page; a pinned item stays readable offline after a reload', async ({ page, fixtureRequests, expectConsoleError }) => {
   const start = new Date('2027-01-04T09:00:00+01:00');
   await page.clock.install({ time: start });
   await seedStorage(page, { privacyPolicyConsent: ACCEPTED });
@@ -50,6 +50,9 @@ test('news page by page; a pinned item stays readable offline after a reload', a
   // server, as an installed app would from the phone.
   await page.clock.setSystemTime(new Date(start.getTime() + 20 * 60_000));
   await page.route('**/v1/**', (route) => route.abort('internetdisconnected'));
+  // The app still tries the feed offline and falls back to the stored pages; the browser
+  // reports each refused request.
+  expectConsoleError(/console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(https:\/\/[^/]+\/v1\/meldungen\)$/);
   await page.evaluate(() => sessionStorage.setItem('__offline', '1'));
   await page.reload();
 

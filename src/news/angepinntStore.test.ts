@@ -12,19 +12,21 @@ async function gespeichert(): Promise<unknown> {
   return text === null ? null : (JSON.parse(text) as unknown);
 }
 
-let warn: jest.SpyInstance;
-let error: jest.SpyInstance;
+// Only the tests that provoke a log line capture it; any other line fails the test.
+const spione: jest.SpyInstance[] = [];
+function faengt(methode: 'warn' | 'error'): jest.SpyInstance {
+  const spion = jest.spyOn(console, methode).mockImplementation(() => undefined);
+  spione.push(spion);
+  return spion;
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   __resetAngepinntForTests();
   jest.mocked(AsyncStorage.setItem).mockClear();
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  warn.mockRestore();
-  error.mockRestore();
+  for (const spion of spione.splice(0)) spion.mockRestore();
 });
 
 it('with nothing stored and no pins it loads empty and writes nothing', async () => {
@@ -49,6 +51,7 @@ it('a pin made before the load ended stands ahead of the stored ones and replace
 
 it('loads stored pins of a wrong shape as far as valid, says so, and the next change writes the clean list', async () => {
   await AsyncStorage.setItem(SCHLUESSEL, JSON.stringify([null, gespeicherterPin('a'), { meldung: { id: 7 } }]));
+  const warn = faengt('warn');
   const { result } = renderHook(() => useAngepinnt());
   await waitFor(() => expect(result.current.geladen).toBe(true));
   expect(result.current.pins.map((p) => p.meldung.id)).toEqual(['a']);
@@ -59,6 +62,7 @@ it('loads stored pins of a wrong shape as far as valid, says so, and the next ch
 
 it('a stored object instead of a list loads as empty, is reported, and the next pin overwrites it', async () => {
   await AsyncStorage.setItem(SCHLUESSEL, JSON.stringify({ a: gespeicherterPin('a') }));
+  const warn = faengt('warn');
   const { result } = renderHook(() => useAngepinnt());
   await waitFor(() => expect(result.current.geladen).toBe(true));
   expect(result.current.pins).toEqual([]);
@@ -84,6 +88,7 @@ it('reconciliation waits for the load, marks a withdrawn pin once and writes onl
 });
 
 it('a failed write is logged and the change stays in memory', async () => {
+  const error = faengt('error');
   const { result } = renderHook(() => useAngepinnt());
   await waitFor(() => expect(result.current.geladen).toBe(true));
   jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('voll'));

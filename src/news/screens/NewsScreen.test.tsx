@@ -13,19 +13,27 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jes
 let feed: FeedAttrappe;
 let client: QueryClient | undefined;
 
+// The app's client tries a retryable failure twice more, after the library's backoff of
+// 1 s and then 2 s; past both, the third failure is the one the screen shows.
+const ALLE_WIEDERHOLUNGEN_MS = 1000 + 2000;
+const wiederholungenAbwarten = () => act(() => jest.advanceTimersByTimeAsync(ALLE_WIEDERHOLUNGEN_MS));
+
 beforeEach(async () => {
+  // The list's render batches, the query notifications and the retry delays all run on
+  // timers: on fake ones they move only inside act (the testing library's waits advance
+  // them), so nothing lands after a test has ended.
+  jest.useFakeTimers({ now: new Date('2027-01-01T13:00:00.000Z'), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   await AsyncStorage.clear();
   __resetAngepinntForTests();
 });
-afterEach(async () => {
-  // The list renders its cells in batches on a short timer; let the last batch land inside
-  // act. The feed keeps its own cache lifetime of a week: unmount, then drop the queries
-  // and their clean-up timers.
-  await act(() => new Promise<void>((r) => setTimeout(r, 80)));
+afterEach(() => {
+  // The feed keeps its own cache lifetime of a week: unmount, then drop the queries and
+  // their clean-up timers.
   cleanup();
   client?.clear();
   client = undefined;
   feed.restore();
+  jest.useRealTimers();
 });
 
 async function zeige() {
@@ -74,15 +82,17 @@ it('asks for an older page once while it is on its way, and shows that it is loa
 });
 
 it.each([
-  ['a server failure', { status: 503 }],
-  ['a first page of the wrong shape', { body: { meldungen: [{ id: 'a' }], zurueckgezogen: [] } }],
-] as const)('a refresh failing with %s keeps the list and shows the box, whose retry reloads', async (_fall, kaputt) => {
+  ['a server failure', { status: 503 }, 3],
+  ['a first page of the wrong shape', { body: { meldungen: [{ id: 'a' }], zurueckgezogen: [] } }, 1],
+] as const)('a refresh failing with %s keeps the list and shows the box, whose retry reloads', async (_fall, kaputt, versuche) => {
   const { queryClient } = await zeigeListe({ '': ersteSeite() });
   feed.seiten.set('', kaputt);
-  await act(async () => {
-    await queryClient.refetchQueries();
+  act(() => {
+    void queryClient.refetchQueries();
   });
+  await wiederholungenAbwarten();
   expect(await screen.findByText('⚠ Aktualisieren fehlgeschlagen. Angezeigt wird der zuletzt geladene Stand.')).toBeTruthy();
+  expect(feed.anfragen).toEqual(['', ...Array<string>(versuche).fill('')]);
   expect(titel()).toEqual(['Titel b', 'Titel c', 'Titel a']);
 
   feed.seiten.set('', seite([meldung('neu', 12), meldung('a', 9)]));
@@ -119,18 +129,21 @@ it('shows stale stored news at once, with the refresh indicator while they are r
 });
 
 it.each([
-  ['a page of the wrong shape', { body: { meldungen: 'kaputt', zurueckgezogen: [] } }],
-  ['a server failure', { status: 500 }],
-] as const)('%s behind the first keeps the loaded items; only the footer retry tries again', async (_fall, kaputt) => {
+  ['a page of the wrong shape', { body: { meldungen: 'kaputt', zurueckgezogen: [] } }, 1],
+  ['a server failure', { status: 500 }, 3],
+] as const)('%s behind the first keeps the loaded items; only the footer retry tries again', async (_fall, kaputt, versuche) => {
   await zeigeListe({ '': ersteSeite(), c2: kaputt });
   amEnde();
+  await wiederholungenAbwarten();
   expect(await screen.findByText('⚠ Ältere Meldungen konnten nicht geladen werden.')).toBeTruthy();
   expect(titel()).toEqual(['Titel b', 'Titel c', 'Titel a']);
   expect(screen.queryByText(/Aktualisieren fehlgeschlagen/)).toBeNull();
+  const bisher = ['', ...Array<string>(versuche).fill('c2')];
+  expect(feed.anfragen).toEqual(bisher);
 
   amEnde();
-  await act(async () => {});
-  expect(feed.anfragen).toEqual(['', 'c2']);
+  await wiederholungenAbwarten();
+  expect(feed.anfragen).toEqual(bisher);
 
   feed.seiten.set('c2', seite([meldung('d', 8)]));
   fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
@@ -182,6 +195,9 @@ it.each([
     expect(await screen.findByText('Keine aktuellen Meldungen')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Aktualisieren' }));
     await waitFor(() => expect(feed.anfragen).toEqual(['', '']));
+    // The second answer is in and shown before the test ends.
+    await waitFor(() => expect(client?.isFetching()).toBe(0));
+    expect(screen.getByText('Keine aktuellen Meldungen')).toBeTruthy();
   } else {
     expect(await screen.findByText('Titel p')).toBeTruthy();
     expect(titel()).toEqual(['Angepinnt', 'Titel p']);
