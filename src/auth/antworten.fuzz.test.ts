@@ -4,8 +4,6 @@ import { decodeJwt, displayNameFromClaims, rolesFromClaims } from './claims';
 import { toTokenAnswer } from './identityProvider';
 import { parseStoredSession, sessionFromTokenResponse } from './session';
 
-// The network-state listener that the backend unit attaches is a native module: the platform edge.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // The identity provider's answers over 1000 generated payloads each: a reader may refuse a
 // payload, never throw a raw exception (a TypeError reads as "offline").

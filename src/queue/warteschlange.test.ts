@@ -23,8 +23,6 @@ import {
   type Schreibvorgang,
 } from '@/queue';
 
-// The network-state listener is a native module; the tests set the online state themselves.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // The UUID source is a native module: the platform edge, served here by node's crypto.
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<Crypto>('node:crypto').randomUUID() }));
 

@@ -4,8 +4,6 @@ import { nutzlasten } from '../../test/fuzz/nutzlasten';
 import { leseMeldungAntwort } from './besetztMeldungen';
 import { __resetEigeneBesetztMeldungenForTest, leseEigeneMeldungen } from './eigeneMeldungen';
 
-// The network-state listener that the backend unit attaches is a native module: the platform edge.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // 1000 generated payloads each for the server's answer to a report and for the stored list of
 // own reports; a raw exception (a TypeError reads as "offline") must never come out.
