@@ -330,6 +330,29 @@ describe('queued writes saved ahead', () => {
     expect(mutation.state.status).toBe('pending');
   });
 
+  it('keeps a write saved ahead by a fresh instance across a restart with the app\'s buster', async () => {
+    // A new instance that saves a job ahead and is killed before its first regular save.
+    const vorher = newClient();
+    const persister = createQueryPersister(kv, { buster: persistOptions.buster });
+    await persistQueryClientRestore({ queryClient: vorher, persister, maxAge: persistOptions.maxAge, buster: persistOptions.buster });
+    // The queue's step after the restore.
+    persister.schreibsicherung.freigeben();
+    vorher.getMutationCache().build(vorher, { mutationKey: ['schreibvorgang', 'besetztMeldung'] }, {
+      context: undefined, data: undefined, error: null, failureCount: 0, failureReason: null,
+      isPaused: false, status: 'pending', variables: { id: 'job-voraus' }, submittedAt: 1,
+    });
+    await persister.schreibsicherung.sichere(vorher);
+
+    const danach = newClient();
+    await persistQueryClientRestore({
+      queryClient: danach,
+      persister: createQueryPersister(kv, { buster: persistOptions.buster }),
+      maxAge: persistOptions.maxAge,
+      buster: persistOptions.buster,
+    });
+    expect(danach.getMutationCache().getAll().map((m) => (m.state.variables as { id: string }).id)).toEqual(['job-voraus']);
+  });
+
   it.each([
     ['a null in the list', null],
     ['an entry without a state', { mutationKey: ['schreibvorgang', 'besetztMeldung'] }],

@@ -4,8 +4,12 @@ import { createQueryPersister, istPersistierbarerSchreibvorgang, sollAbfrageGesp
 import { PERSIST_MAX_AGE } from './timing';
 import { cacheBuster } from './cacheFormen';
 
+// A cache written with other shapes is dropped on restore instead of read wrongly. The
+// persister marks the writes it saves ahead with it too, or a restart would drop them.
+const buster = cacheBuster();
+
 /** Reads, writes and removes the stored query cache under "zk7:query-cache", at most one save per second. */
-export const queryPersister = createQueryPersister(kv, { throttleTime: 1000 });
+export const queryPersister = createQueryPersister(kv, { throttleTime: 1000, buster });
 
 export const persistMaxAge = PERSIST_MAX_AGE;
 
@@ -18,8 +22,7 @@ export type PersistOptions = Omit<PersistQueryClientOptions, 'queryClient'>;
 export const persistOptions: PersistOptions = {
   persister: queryPersister,
   maxAge: persistMaxAge,
-  // A cache written with other shapes is dropped on restore instead of read wrongly.
-  buster: cacheBuster(),
+  buster,
   dehydrateOptions: {
     shouldDehydrateQuery: sollAbfrageGespeichertWerden,
     shouldDehydrateMutation: istPersistierbarerSchreibvorgang,

@@ -36,6 +36,11 @@ export interface QueryPersisterOptions {
   throttleTime?: number;
   /** Largest stored value in UTF-8 bytes. */
   maxEntryBytes?: number;
+  /**
+   * The buster the app restores with. Writes saved ahead of this instance's first regular save
+   * carry it; with any other mark the next restore would drop them along with the cache.
+   */
+  buster?: string;
 }
 
 /** Puts the queued writes into storage ahead of the throttled saves. */
@@ -479,7 +484,7 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
 
   // The list of writes as last put into storage (or read from it), to write only changes.
   let gespeicherteListe: string | null = null;
-  let buster = '';
+  let buster = options.buster ?? '';
   let wiederherstellung: 'keine' | 'laeuft' | 'beendet' = 'keine';
   let freigabe: { versprechen: Promise<void>; geben: () => void } | null = null;
   const warteAufFreigabe = (): Promise<void> => {

@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { logDatenhinweis, logError } from '@/errors';
 import { readJson, writeJson } from './json';
+import { registerStore } from './storeRegistry';
+
+export { resetAllStoresForTests } from './storeRegistry';
 
 /**
  * Reports one dropped part of a stored value. With a number or text (default 1) it writes
@@ -37,15 +40,6 @@ export interface PersistedStore<T> {
 }
 
 const NOTHING_STORED: unique symbol = Symbol('nothingStored');
-
-// Every store of the process, so the test setup can start each test from fresh stores
-// without each test file knowing which stores the code under test touches.
-const allStores = new Set<{ resetForTests(): void }>();
-
-/** Resets every store made in this process to its default, unloaded state. */
-export function resetAllStoresForTests(): void {
-  for (const store of allStores) store.resetForTests();
-}
 
 function applyChange<T>(change: StoreChange<T>, current: T): T {
   return typeof change === 'function' ? (change as (c: T) => T)(current) : change;
@@ -179,7 +173,7 @@ export function createPersistedStore<T>(options: PersistedStoreOptions<T>): Pers
     useValue,
     resetForTests,
   };
-  allStores.add(store);
+  registerStore(store);
   return store;
 }
 
@@ -217,6 +211,6 @@ export function createMemoryStore<T>(defaultValue: T): MemoryStore<T> {
       value = defaultValue;
     },
   };
-  allStores.add(store);
+  registerStore(store);
   return store;
 }

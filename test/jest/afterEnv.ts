@@ -1,8 +1,9 @@
 // Runs in every test file after the test framework is installed: each test starts from
 // fresh stores and empty device storage, and a test fails on console output it did not
 // capture, so a green run prints nothing but the runner's summary.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { resetAllStoresForTests } from '@/storage';
+// Neither the device storage nor the stores are loaded here: a module this file loads sits in
+// the test file's registry, and jest gives its mocks to isolated blocks as well (see setup.ts).
+import { resetAllStoresForTests } from '@/storage/storeRegistry';
 
 // Printed by libraries while they load, about the machine rather than the code under test.
 const LIBRARY_NOTICES: readonly RegExp[] = [/^oidc-provider WARNING: Unsupported runtime/];
@@ -33,21 +34,13 @@ for (const method of ['error', 'warn'] as const) {
   };
 }
 
-// Required only here, never at the top: a file's own jest.mock of these modules must win,
-// and a module loaded by the setup first would shadow it.
-function sharedMocks() {
-  const localization = jest.requireMock<{ getLocales: jest.Mock; __germanPhone?: () => unknown }>('expo-localization');
-  const secure = jest.requireMock<{ __entries?: Map<string, string> }>('expo-secure-store');
-  return { localization, secure };
-}
+// Every copy of the shared stand-ins the file made (setup.ts). A file's own mock of one of
+// these modules is not among them and keeps its own answers.
+const standInRuecksetzer = (globalThis as unknown as { __standInRuecksetzer: Array<() => unknown> }).__standInRuecksetzer;
 
 afterEach(async () => {
   resetAllStoresForTests();
-  await AsyncStorage.clear();
-  const { localization, secure } = sharedMocks();
-  secure.__entries?.clear();
-  // Only the shared stand-in carries the default; a file's own mock keeps its own answers.
-  if (localization.__germanPhone) localization.getLocales.mockImplementation(localization.__germanPhone);
+  await Promise.all(standInRuecksetzer.map((ruecksetzen) => ruecksetzen()));
   if (unexpected.length > 0) {
     const lines = unexpected.splice(0);
     throw new Error(`The test wrote console output it did not capture and assert:\n${lines.join('\n')}`);
