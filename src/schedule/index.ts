@@ -193,7 +193,8 @@ export {
 export { SetupScreen, EndpunktListe } from './screens/SetupScreen';
 export { CourseSelectionScreen, ModulZeile } from './screens/CourseSelectionScreen';
 export { GruppenkennungScreen } from './screens/GruppenkennungScreen';
-export { PlanungScreen, PlanungEinstellungenScreen, TerminEditorScreen } from './screens/PlanerPlatzhalter';
+export { PlanungScreen, PlanungEinstellungenScreen } from './screens/PlanerPlatzhalter';
+export { TerminEditorScreen, type TerminEditorScreenProps } from './screens/TerminEditorScreen';
 
 export { ScheduleScreen } from './screens/ScheduleScreen';
 export { TerminDetailScreen, type TerminDetailScreenProps } from './screens/TerminDetailScreen';

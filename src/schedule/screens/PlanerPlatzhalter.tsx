@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { MessageView, Screen } from '@/ui';
 
-// The planner's three screens have their routes, titles and hand-overs already; until the
+// The planner's screens have their routes, titles and hand-overs already; until the
 // planner itself is built they show that it follows.
 function Platzhalter() {
   const { t } = useTranslation();
@@ -18,9 +18,5 @@ export function PlanungScreen(_props: { module?: string | string[] }) {
 }
 
 export function PlanungEinstellungenScreen(_props: { kandidaten?: string | string[] }) {
-  return <Platzhalter />;
-}
-
-export function TerminEditorScreen(_props: { id?: string | string[]; wochentag?: string | string[]; planung?: string | string[] }) {
   return <Platzhalter />;
 }
