@@ -12,11 +12,6 @@ function Platzhalter() {
   );
 }
 
-/** Receives the module keys in "module" (read with `schluesselAusModuleParam`). */
-export function PlanungScreen(_props: { module?: string | string[] }) {
-  return <Platzhalter />;
-}
-
 export function PlanungEinstellungenScreen(_props: { kandidaten?: string | string[] }) {
   return <Platzhalter />;
 }
