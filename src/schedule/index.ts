@@ -193,7 +193,15 @@ export {
 export { SetupScreen, EndpunktListe } from './screens/SetupScreen';
 export { CourseSelectionScreen, ModulZeile } from './screens/CourseSelectionScreen';
 export { GruppenkennungScreen } from './screens/GruppenkennungScreen';
-export { PlanungEinstellungenScreen } from './screens/PlanerPlatzhalter';
+export {
+  PlanungEinstellungenScreen,
+  leseKandidaten,
+  KriteriumZeile,
+  Schalter,
+  Schrittwahl,
+  type Kandidat,
+  type PlanungEinstellungenScreenProps,
+} from './screens/PlanungEinstellungenScreen';
 export { PlanungScreen, type PlanungScreenProps } from './screens/PlanungScreen';
 export { TerminZeile, type TerminZeileProps } from './components/TerminZeile';
 export { PlanungsZeitachse, PlanungsKachel } from './components/PlanungsZeitachse';
