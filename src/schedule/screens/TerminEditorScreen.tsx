@@ -158,7 +158,9 @@ export function Formular({ bestand, vorgabeWochentag, ausPlanungsmodus }: Formul
       hinzufuegen(neu);
     }
     setFehler(null);
-    router.back();
+    // Opened as a link, the editor has nothing beneath it: the week view takes its place.
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
   };
 
   const wochentagLabel = t('schedule.terminWochentagLabel');
