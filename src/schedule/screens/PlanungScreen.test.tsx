@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
@@ -119,4 +120,25 @@ it('a failed events query ends the waiting with the offline view, and retry load
   antwort = { status: 200, body: TERMINE };
   fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
   expect(await screen.findByRole('checkbox', { name: /^08:00–09:30 Analysis V/ })).toBeTruthy();
+});
+
+it('a chip jumps to a weekend session although no tab is shown for it, and the highlight fades after 1.5 s', async () => {
+  jest.useFakeTimers();
+  dienst({ status: 200, body: [...TERMINE, rohTermin({ name: 'Blockseminar', courseId: '300', courseType: 'S', weekday: 'Sat', timeBegin: '0900', timeEnd: '1200' }), rohTermin({ name: 'Blockseminar', courseId: '300', courseType: 'S', weekday: 'Sun', timeBegin: '0900', timeEnd: '1200' })] });
+  await oeffneApp('/planung?module=300|1', { scheduleSetup: SETUP });
+  fireEvent.press(await screen.findByRole('button', { name: 'Blockseminar S' }));
+  const ziel = await screen.findByRole('checkbox', { name: /^09:00–12:00 Blockseminar S/ });
+  expect(screen.getAllByRole('tab').every((tab) => tab.props.accessibilityState?.selected === false)).toBe(true);
+  // The frame is drawn by the row around the pressable part.
+  const rahmen = () => {
+    let knoten = screen.getByRole('checkbox', { name: /^09:00–12:00 Blockseminar S/ }).parent;
+    while (knoten && (StyleSheet.flatten(knoten.props.style) as { borderWidth?: number } | undefined)?.borderWidth === undefined) knoten = knoten.parent;
+    return (StyleSheet.flatten(knoten?.props.style) ?? {}) as { borderWidth?: number };
+  };
+  expect(ziel).toBeTruthy();
+  expect(rahmen().borderWidth).toBe(3);
+  act(() => jest.advanceTimersByTime(1499));
+  expect(rahmen().borderWidth).toBe(3);
+  act(() => jest.advanceTimersByTime(1));
+  expect(rahmen().borderWidth).toBe(2);
 });
