@@ -114,6 +114,18 @@ describe('a new entry', () => {
     expect(eigene()[0]).toMatchObject({ weekday: 'Fri', wiederkehrend: false, gueltigVon: noon, gueltigBis: noon });
   });
 
+  it('the weekday list sets the day of a weekly entry, and the chosen end time is stored', async () => {
+    await oeffne([], '');
+    tippe('Titel', 'Chor');
+    fireEvent.press(screen.getByRole('button', { name: 'Wochentag' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Donnerstag' }));
+    expect(screen.queryByRole('radio')).toBeNull();
+    waehleZeit('Ende', 21, 15);
+    drueckeKnopf('Termin anlegen');
+    await waitFor(() => expect(eigene()).toHaveLength(1));
+    expect(eigene()[0]).toMatchObject({ weekday: 'Thu', timeBeginMin: 480, timeEndMin: 1275 });
+  });
+
   it('a dismissed picker keeps the time', async () => {
     await oeffne([], '');
     fireEvent.press(screen.getByRole('button', { name: 'Beginn' }));
