@@ -193,7 +193,26 @@ export {
 export { SetupScreen, EndpunktListe } from './screens/SetupScreen';
 export { CourseSelectionScreen, ModulZeile } from './screens/CourseSelectionScreen';
 export { GruppenkennungScreen } from './screens/GruppenkennungScreen';
-export { PlanungScreen, PlanungEinstellungenScreen, TerminEditorScreen } from './screens/PlanerPlatzhalter';
+export {
+  PlanungEinstellungenScreen,
+  leseKandidaten,
+  KriteriumZeile,
+  Schalter,
+  Schrittwahl,
+  type Kandidat,
+  type PlanungEinstellungenScreenProps,
+} from './screens/PlanungEinstellungenScreen';
+export { PlanungScreen, type PlanungScreenProps } from './screens/PlanungScreen';
+export { TerminZeile, type TerminZeileProps } from './components/TerminZeile';
+export { PlanungsZeitachse, PlanungsKachel } from './components/PlanungsZeitachse';
+export {
+  HervorhebungsSchalter,
+  Werkzeugzeile,
+  AusstehendLeiste,
+  VerwerfenBestaetigung,
+  VerlassenBestaetigung,
+} from './components/PlanungsLeisten';
+export { TerminEditorScreen, type TerminEditorScreenProps } from './screens/TerminEditorScreen';
 
 export { ScheduleScreen } from './screens/ScheduleScreen';
 export { TerminDetailScreen, type TerminDetailScreenProps } from './screens/TerminDetailScreen';

@@ -98,6 +98,8 @@ export interface TermineStand {
   alleGeladen: boolean;
   isPending: boolean;
   isError: boolean;
+  /** The failure of the first endpoint whose query failed without data; null while none did. */
+  fehler: unknown;
   isFetching: boolean;
   refetch: () => Promise<void>;
 }
@@ -113,6 +115,7 @@ export function useTermineFuerEndpunkte(endpunkte: readonly EndpunktReferenz[]):
         alleGeladen: ergebnisse.every((r) => r.data !== undefined),
         isPending: ergebnisse.some((r) => r.data === undefined && !r.isError),
         isError: ergebnisse.some((r) => r.isError),
+        fehler: ergebnisse.find((r) => r.isError && r.data === undefined)?.error ?? null,
         isFetching: ergebnisse.some((r) => r.isFetching),
         refetch: async () => {
           await Promise.all(ergebnisse.map((r) => r.refetch()));

@@ -1,0 +1,209 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/theme';
+import { ConfirmDialog } from '@/ui';
+
+import type { AnsichtEinstellungen, Hervorhebung } from '../ansichtStores';
+import { pruefeKandidatGegenZwischenstand } from '../farbenUndKonflikte';
+import { gruppenzugehoerig } from '../gruppen';
+import type { Planungszeile } from '../modulliste';
+import type { OfficialTermin, PlanEntry } from '../types';
+import { blass } from './planungText';
+
+const SCHALTER: readonly { feld: Hervorhebung; text: 'schedule.planungHervorhebungEigeneGruppe' | 'schedule.planungHervorhebungKonflikte' | 'schedule.planungHervorhebungEingeplant' }[] = [
+  { feld: 'hervorhebungEigeneGruppe', text: 'schedule.planungHervorhebungEigeneGruppe' },
+  { feld: 'hervorhebungKonflikte', text: 'schedule.planungHervorhebungKonflikte' },
+  { feld: 'hervorhebungEingeplant', text: 'schedule.planungHervorhebungEingeplant' },
+];
+
+export function HervorhebungsSchalter({
+  einstellungen,
+  onUmschalten,
+}: {
+  einstellungen: AnsichtEinstellungen;
+  onUmschalten: (feld: Hervorhebung) => void;
+}) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.schalterReihe}>
+      <Text style={[styles.schalterTitel, { color: colors.textMuted }]}>{t('schedule.planungHervorhebungTitel')}</Text>
+      {SCHALTER.map(({ feld, text }) => {
+        const an = einstellungen[feld];
+        return (
+          <Pressable
+            key={feld}
+            role="switch"
+            aria-checked={an}
+            accessibilityState={{ checked: an }}
+            accessibilityLabel={t(text)}
+            onPress={() => onUmschalten(feld)}
+            style={[
+              styles.schalterChip,
+              { borderColor: an ? colors.accent : colors.border },
+              an ? { backgroundColor: blass(colors.accent) } : null,
+            ]}
+          >
+            <Ionicons name={an ? 'checkbox' : 'square-outline'} size={16} color={an ? colors.accent : colors.textMuted} />
+            <Text style={[styles.schalterText, { color: colors.text }]}>{t(text)}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface WerkzeugzeileProps {
+  voreinstellung: string;
+  onEinstellungen: () => void;
+  onVorschlag: () => void;
+  onNachGruppe: () => void;
+  zeitachse: boolean;
+  onZeitachse: () => void;
+}
+
+function Knopf({ symbol, text, label, onPress }: { symbol: keyof typeof Ionicons.glyphMap; text: string; label: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={[styles.knopf, { borderColor: colors.border }]}>
+      <Ionicons name={symbol} size={16} color={colors.accent} />
+      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.knopfText, { color: colors.text }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function Werkzeugzeile({ voreinstellung, onEinstellungen, onVorschlag, onNachGruppe, zeitachse, onZeitachse }: WerkzeugzeileProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.werkzeuge}>
+      <Knopf
+        symbol="options-outline"
+        text={voreinstellung}
+        label={t('schedule.planungEinstellungenOeffnen', { voreinstellung })}
+        onPress={onEinstellungen}
+      />
+      <Knopf symbol="sparkles-outline" text={t('schedule.planungVorschlag')} label={t('schedule.planungVorschlag')} onPress={onVorschlag} />
+      <Knopf symbol="people-outline" text={t('schedule.planungNachGruppe')} label={t('schedule.planungNachGruppe')} onPress={onNachGruppe} />
+      <Pressable
+        role="switch"
+        aria-checked={zeitachse}
+        accessibilityState={{ checked: zeitachse }}
+        accessibilityLabel={t('schedule.planungZeitachse')}
+        onPress={onZeitachse}
+        style={[styles.zeitachseSchalter, { borderColor: zeitachse ? colors.accent : colors.border }]}
+      >
+        <Ionicons name={zeitachse ? 'list-outline' : 'time-outline'} size={20} color={colors.accent} />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface AusstehendLeisteProps {
+  ausstehend: readonly Planungszeile[];
+  zwischenstand: readonly PlanEntry[];
+  jetztSek: number;
+  gruppenkennung: string;
+  onSpringeZu: (modulKey: string, termin: OfficialTermin) => void;
+  onAnlegen: () => void;
+}
+
+/** The course types still without a chosen session, each a jump to its best candidate. */
+export function AusstehendLeiste({ ausstehend, zwischenstand, jetztSek, gruppenkennung, onSpringeZu, onAnlegen }: AusstehendLeisteProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.leiste, { borderTopColor: colors.border }]}>
+      <Pressable role="button" accessibilityLabel={t('schedule.planungAusstehendAnlegen')} onPress={onAnlegen} style={styles.plus}>
+        <Text style={[styles.plusText, { color: colors.accent }]}>+</Text>
+      </Pressable>
+      {ausstehend.length === 0 ? (
+        <Text aria-live="polite" accessibilityLiveRegion="polite" style={{ color: colors.textMuted }}>
+          {t('schedule.planungNichtsAusstehend')}
+        </Text>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {ausstehend.map((z) => {
+            const ziel = z.slots.find((s) => gruppenkennung !== '' && gruppenzugehoerig(gruppenkennung, s.studentSet)) ?? z.slots[0];
+            const ohneAusweg = z.slots.every((s) => pruefeKandidatGegenZwischenstand(s, zwischenstand, jetztSek) === 'konflikt');
+            const name = `${z.modulName} ${z.art}`;
+            return (
+              <Pressable
+                key={`${z.modulKey}|${z.art}`}
+                role="button"
+                accessibilityLabel={ohneAusweg ? `${name} · ${t('schedule.planungKeineKonfliktfreieOption')}` : name}
+                onPress={() => {
+                  if (ziel) onSpringeZu(z.modulKey, ziel);
+                }}
+                style={[styles.chip, { borderColor: colors.border }]}
+              >
+                <Text style={[styles.chipText, { color: colors.text }]}>{name}</Text>
+                {ohneAusweg ? <Text style={{ color: colors.danger }}>⚠</Text> : null}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function VerwerfenBestaetigung({ onBestaetigen, onAbbrechen }: { onBestaetigen: () => void; onAbbrechen: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <ConfirmDialog
+      visible
+      message={t('schedule.planungVerwerfenFrage')}
+      actions={[
+        { label: t('schedule.planungVerwerfenBestaetigen'), variant: 'destructive', onPress: onBestaetigen },
+        { label: t('common.cancel'), variant: 'secondary', onPress: onAbbrechen },
+      ]}
+      onDismiss={onAbbrechen}
+    />
+  );
+}
+
+export function VerlassenBestaetigung({
+  onSichern,
+  onVerwerfen,
+  onAbbrechen,
+}: {
+  onSichern: () => void;
+  onVerwerfen: () => void;
+  onAbbrechen: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <ConfirmDialog
+      visible
+      message={t('schedule.planungVerlassenFrage')}
+      actions={[
+        { label: t('schedule.planungVerlassenSichern'), variant: 'primary', onPress: onSichern },
+        { label: t('schedule.planungVerlassenVerwerfen'), variant: 'destructive', onPress: onVerwerfen },
+        { label: t('schedule.planungVerlassenZurueck'), variant: 'secondary', onPress: onAbbrechen },
+      ]}
+      onDismiss={onAbbrechen}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  schalterReihe: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  schalterTitel: { fontSize: 12 },
+  schalterChip: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 8 },
+  schalterText: { fontSize: 13 },
+  werkzeuge: { flexDirection: 'row', gap: 6 },
+  knopf: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 4 },
+  knopfText: { fontSize: 13, flexShrink: 1 },
+  zeitachseSchalter: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderRadius: 8 },
+  leiste: { height: 68, flexDirection: 'row', alignItems: 'center', gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
+  plus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  plusText: { fontSize: 20, fontWeight: '700' },
+  chips: { gap: 6, alignItems: 'center' },
+  chip: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10 },
+  chipText: { fontSize: 13 },
+});
