@@ -3,12 +3,31 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
+import { useFilterGesetzt } from './FilterKopf';
 
-function Zugang({ symbol, label, onPress }: { symbol: 'swap-vertical' | 'funnel-outline'; label: string; onPress: () => void }) {
+const RAND = { top: 8, bottom: 8, left: 8, right: 8 };
+
+interface ZugangProps {
+  symbol: 'swap-vertical' | 'funnel-outline' | 'funnel';
+  label: string;
+  onPress: () => void;
+  /** Marked: shown in the accent colour and announced as selected. */
+  markiert?: boolean;
+}
+
+function Zugang({ symbol, label, onPress, markiert }: ZugangProps) {
   const { colors } = useTheme();
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={({ pressed }) => [styles.knopf, pressed && styles.gedrueckt]}>
-      <Ionicons name={symbol} size={22} color={colors.text} />
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-selected={markiert}
+      accessibilityState={markiert === undefined ? undefined : { selected: markiert }}
+      hitSlop={RAND}
+      onPress={onPress}
+      style={({ pressed }) => [styles.knopf, pressed && styles.gedrueckt]}
+    >
+      <Ionicons testID={`symbol-${symbol}`} name={symbol} size={22} color={markiert ? colors.accent : colors.text} />
     </Pressable>
   );
 }
@@ -22,7 +41,15 @@ export function SortierZugang() {
 export function FilterZugang() {
   const { t } = useTranslation();
   const router = useRouter();
-  return <Zugang symbol="funnel-outline" label={t('mensa.filterZugang')} onPress={() => router.push('/canteen/filter')} />;
+  const gesetzt = useFilterGesetzt();
+  return (
+    <Zugang
+      symbol={gesetzt ? 'funnel' : 'funnel-outline'}
+      markiert={gesetzt}
+      label={t('mensa.filterZugang')}
+      onPress={() => router.push('/canteen/filter')}
+    />
+  );
 }
 
 /** The day screen's header: sorting left of the filter. */

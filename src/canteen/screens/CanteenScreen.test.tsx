@@ -305,3 +305,62 @@ describe('the star', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 });
+
+describe('with a filter and a preset', () => {
+  const VERZEICHNISSE = { status: 200, body: { zusatzstoffe: [], allergene: [{ id: 'Gl', bezeichnung: 'Gluten' }], kennzeichnungen: [] } };
+
+  it('hides the dishes the filter hits and counts them in the footer', async () => {
+    await zeige(
+      ['nord'],
+      {
+        '/mensen/verzeichnisse': VERZEICHNISSE,
+        [`/mensen/nord/speiseplan/${HEUTE}`]: plan([
+          gericht('Brot', { allergene: ['Gl'] }),
+          gericht('Steak', { preisStudierende: 5 }),
+          gericht('Salat', { preisStudierende: 2 }),
+        ]),
+      },
+      { maxPrice: 3, dishIntolerances: ['Gl'] },
+    );
+    expect(await screen.findByText('Salat')).toBeTruthy();
+    expect(await screen.findByText('2 Gerichte wegen deiner Filter ausgeblendet')).toBeTruthy();
+    expect(screen.queryByText('Brot')).toBeNull();
+    expect(screen.queryByText('Steak')).toBeNull();
+  });
+
+  it('shows the everything-hidden message when ungrouped and every dish is hit', async () => {
+    await zeige(
+      ['nord', 'sued'],
+      {
+        '/mensen/verzeichnisse': VERZEICHNISSE,
+        [`/mensen/nord/speiseplan/${HEUTE}`]: plan([gericht('Steak', { preisStudierende: 5 })]),
+        [`/mensen/sued/speiseplan/${HEUTE}`]: plan([gericht('Brot', { allergene: ['Gl'] })]),
+      },
+      { maxPrice: 3, dishIntolerances: ['Gl'], canteenSortActive: 'preis' },
+    );
+    expect(await screen.findByText('Alles ausgeblendet')).toBeTruthy();
+    expect(screen.getByText('2 Gerichte wegen deiner Filter ausgeblendet')).toBeTruthy();
+  });
+
+  it('sorts and groups by the active own preset: by name, without headings or chips', async () => {
+    const eigenes = {
+      id: 'p-1',
+      name: 'Nach Name',
+      kombination: { gruppierung: 'keine', gerichteSortierung: { kriterium: 'bezeichnung', richtung: 'auf' } },
+    };
+    await zeige(
+      ['nord', 'sued'],
+      {
+        '/mensen/verzeichnisse': VERZEICHNISSE,
+        [`/mensen/nord/speiseplan/${HEUTE}`]: plan([gericht('Zucchini'), gericht('Menü 10')]),
+        [`/mensen/sued/speiseplan/${HEUTE}`]: plan([gericht('Äpfel'), gericht('Menü 2')]),
+      },
+      { canteenSortPresets: [eigenes], canteenSortActive: 'p-1' },
+    );
+    await screen.findByText('Zucchini');
+    const namen = screen.getAllByText(/^(Zucchini|Menü 10|Äpfel|Menü 2)$/).map((t) => t.props.children as string);
+    expect(namen).toEqual(['Äpfel', 'Menü 2', 'Menü 10', 'Zucchini']);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByRole('heading', { name: 'Mensa Nord' })).toBeNull();
+  });
+});
