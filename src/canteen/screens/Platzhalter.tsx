@@ -15,11 +15,3 @@ function Folgt() {
 export function CanteenAllScreen(_props: { datum?: string }) {
   return <Folgt />;
 }
-
-export function FilterScreen() {
-  return <Folgt />;
-}
-
-export function SortierGruppierScreen() {
-  return <Folgt />;
-}
