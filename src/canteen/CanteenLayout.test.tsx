@@ -39,7 +39,7 @@ it('opens the selection from the settings with the day screen beneath; an emptie
 });
 
 it.each([
-  ['/canteen/alle?datum=2025-11-03', 'Folgt in Kürze'],
+  ['/canteen/alle?datum=2025-11-03', '2025-11-03'],
   ['/canteen/sortierung', 'PRESETS'],
 ])('has a route for %s', async (url, text) => {
   renderRouter(routes, { initialUrl: url });
