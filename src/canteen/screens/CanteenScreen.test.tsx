@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, ScrollView } from 'react-native';
+import { fangeLogs } from '@/errors/testing/logs';
 import { ConsentProvider } from '@/frame';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
 import { auswahlStore } from '../auswahlStore';
@@ -9,7 +10,11 @@ import { favoritenStore } from '../favoritenStore';
 import { gericht, mockBackend, nie, type Antwort } from '../testing/backend';
 import { CanteenScreen } from './CanteenScreen';
 
-// The notification permission is the platform's.
+// The scheduler and the notification system are the platform's.
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn(), isTaskRegisteredAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({ scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')) }));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({ setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({ setNotificationHandler: jest.fn() }));
 jest.mock('expo-notifications/build/NotificationPermissions', () => ({ getPermissionsAsync: jest.fn(), requestPermissionsAsync: jest.fn() }));
 const Notifications = jest.requireMock<{ getPermissionsAsync: jest.Mock; requestPermissionsAsync: jest.Mock }>(
   'expo-notifications/build/NotificationPermissions',
@@ -264,6 +269,21 @@ describe('the star', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Als Lieblingsgericht markieren' }));
     });
     expect(await screen.findByRole('button', { name: 'Lieblingsgericht-Markierung entfernen' })).toBeSelected();
+    expect(await gespeicherteFavoriten()).toEqual([{ schluessel: 'pudding', letzteBezeichnung: 'Pudding' }]);
+  });
+
+  it("reports a favourite on this morning's menu at once; a failed notice is logged, the mark stays", async () => {
+    const { scheduleNotificationAsync } = jest.requireMock<{ scheduleNotificationAsync: jest.Mock }>('expo-notifications/build/scheduleNotificationAsync');
+    scheduleNotificationAsync.mockRejectedValueOnce(new Error('abgelehnt'));
+    const logs = fangeLogs();
+    await zeige(['nord'], menue);
+    const stern = await screen.findByRole('button', { name: 'Als Lieblingsgericht markieren' });
+    await act(async () => {
+      fireEvent.press(stern);
+    });
+    await waitFor(() => expect(logs.scopes()).toEqual(['mensa.lieblingStern']));
+    expect(scheduleNotificationAsync).toHaveBeenCalledWith(expect.objectContaining({ content: { title: 'Pudding heute in Mensa Nord', body: 'Pudding — Mensa Nord' } }));
+    expect(screen.getByRole('button', { name: 'Lieblingsgericht-Markierung entfernen' })).toBeSelected();
     expect(await gespeicherteFavoriten()).toEqual([{ schluessel: 'pudding', letzteBezeichnung: 'Pudding' }]);
   });
 
