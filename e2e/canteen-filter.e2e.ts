@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCEPTED, seedStorage, storedValue } from './support/app';
-import { naechsterWerktag, stelleUhr } from './support/canteen';
+import { expectNoSeriousA11yViolations, naechsterWerktag, stelleUhr } from './support/canteen';
 import { expect, test } from './support/fixtures';
 
 const karten = (page: Page) => page.locator('[data-testid^="gericht-"]');
@@ -14,7 +14,7 @@ test('filter by an intolerance and a price limit, keep an own preset, and look a
   await expect(karten(page).first()).toBeVisible();
   const vorher = await karten(page).count();
   const trichter = page.getByRole('button', { name: 'Filter öffnen' });
-  await expect(trichter).not.toHaveAttribute('aria-selected', 'true');
+  await expect(trichter).toHaveAttribute('aria-pressed', 'false');
 
   await trichter.click();
   await expect(page).toHaveURL(/\/canteen\/filter$/);
@@ -29,9 +29,10 @@ test('filter by an intolerance and a price limit, keep an own preset, and look a
 
   await page.goBack();
   await expect(page).toHaveURL(/\/canteen$/);
-  await expect(page.getByRole('button', { name: 'Filter öffnen' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Filter öffnen' })).toHaveAttribute('aria-pressed', 'true');
   const ausgeblendet = page.getByText(/^\d+ Gerichte? wegen deiner Filter ausgeblendet$/);
   await expect(ausgeblendet).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   const zahl = Number(/^\d+/.exec((await ausgeblendet.innerText()).trim())![0]);
   expect(zahl).toBeGreaterThan(0);
   await expect(karten(page)).toHaveCount(vorher - zahl);
@@ -43,12 +44,13 @@ test('filter by an intolerance and a price limit, keep an own preset, and look a
   await page.getByRole('radio', { name: 'Bezeichnung' }).click();
   await page.getByLabel('Name des Presets').fill('  Nach Name  ');
   await page.getByRole('button', { name: 'Als eigenes Preset speichern' }).click();
-  await expect(page.getByRole('radio', { name: 'Preset Nach Name' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Preset Nach Name' })).toHaveAttribute('aria-checked', 'true');
   // Another preset, then the own one again.
   await page.getByRole('radio', { name: 'Preset Mensa, günstigstes zuerst' }).click();
-  await expect(page.getByRole('radio', { name: 'Preset Nach Name' })).not.toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Preset Nach Name' })).toHaveAttribute('aria-checked', 'false');
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole('radio', { name: 'Preset Nach Name' }).click();
-  await expect(page.getByRole('radio', { name: 'Preset Nach Name' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Preset Nach Name' })).toHaveAttribute('aria-checked', 'true');
   const gespeichert = (await storedValue(page, 'canteenSortPresets')) as { id: string; name: string }[];
   expect(gespeichert.map((p) => p.name)).toEqual(['Nach Name']);
   expect(await storedValue(page, 'canteenSortActive')).toBe(gespeichert[0].id);
@@ -67,4 +69,5 @@ test('filter by an intolerance and a price limit, keep an own preset, and look a
   await expect(page.getByRole('heading', { name: 'Mensa Campus' })).toBeVisible();
   await expect(page.locator('[data-testid^="alle-"][aria-disabled="true"]').first()).toBeVisible();
   await expect(page.getByText(/^Studierende .* · Mitarbeitende .* · Gäste /).first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 });

@@ -1,11 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
 import { useFilterGesetzt } from './FilterKopf';
 
 const RAND = { top: 8, bottom: 8, left: 8, right: 8 };
+
+// A selected button is no valid pattern in the browser; a pressed toggle says the same there.
+const markierung = (markiert: boolean | undefined): object => {
+  if (markiert === undefined) return {};
+  return Platform.OS === 'web' ? { 'aria-pressed': markiert } : { accessibilityState: { selected: markiert } };
+};
 
 interface ZugangProps {
   symbol: 'swap-vertical' | 'funnel-outline' | 'funnel';
@@ -21,8 +27,7 @@ function Zugang({ symbol, label, onPress, markiert }: ZugangProps) {
     <Pressable
       role="button"
       aria-label={label}
-      aria-selected={markiert}
-      accessibilityState={markiert === undefined ? undefined : { selected: markiert }}
+      {...markierung(markiert)}
       hitSlop={RAND}
       onPress={onPress}
       style={({ pressed }) => [styles.knopf, pressed && styles.gedrueckt]}

@@ -112,6 +112,8 @@ export const MensaAbschnitt = memo(function MensaAbschnitt({ name, gerichte, bet
               <View
                 key={g.schluessel}
                 testID={`alle-${g.schluessel}`}
+                // Reachable by keyboard, so the list can be scrolled and each card's filter state read out.
+                focusable
                 aria-disabled={aus}
                 accessibilityState={{ disabled: aus }}
                 accessibilityHint={aus ? t('mensa.durchFilterBetroffen') : undefined}

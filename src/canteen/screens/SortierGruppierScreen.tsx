@@ -117,7 +117,7 @@ export function SortierGruppierScreen() {
                   <Pressable
                     role="radio"
                     aria-label={t('mensa.presetWahlLabel', { name })}
-                    aria-selected={gewaehlt}
+                    aria-checked={gewaehlt}
                     accessibilityState={{ selected: gewaehlt }}
                     onPress={() => {
                       setUmbenennung(null);
