@@ -272,6 +272,17 @@ describe('the star', () => {
     expect(await gespeicherteFavoriten()).toEqual([{ schluessel: 'pudding', letzteBezeichnung: 'Pudding' }]);
   });
 
+  it('logs a consent that cannot be stored and keeps asking', async () => {
+    await zeige(['nord'], menue, { privacyPolicyConsent: { decision: 'deferred', version: '2026-08-28', decidedAt: '2025-11-01T07:00:00.000Z' } });
+    const logs = fangeLogs();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('voll'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Als Lieblingsgericht markieren' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Jetzt zustimmen' }));
+    await waitFor(() => expect(logs.scopes()).toEqual(['kv.write:privacyPolicyConsent', 'mensa.lieblingStern']));
+    fireEvent.press(screen.getByRole('button', { name: 'Als Lieblingsgericht markieren' }));
+    expect(await screen.findByText('Zustimmung erforderlich')).toBeTruthy();
+  });
+
   it("reports a favourite on this morning's menu at once; a failed notice is logged, the mark stays", async () => {
     const { scheduleNotificationAsync } = jest.requireMock<{ scheduleNotificationAsync: jest.Mock }>('expo-notifications/build/scheduleNotificationAsync');
     scheduleNotificationAsync.mockRejectedValueOnce(new Error('abgelehnt'));
