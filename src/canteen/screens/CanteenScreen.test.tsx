@@ -275,7 +275,7 @@ describe('the star', () => {
   it('logs a consent that cannot be stored and keeps asking', async () => {
     await zeige(['nord'], menue, { privacyPolicyConsent: { decision: 'deferred', version: '2026-08-28', decidedAt: '2025-11-01T07:00:00.000Z' } });
     const logs = fangeLogs();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('voll'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('voll'));
     fireEvent.press(await screen.findByRole('button', { name: 'Als Lieblingsgericht markieren' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Jetzt zustimmen' }));
     await waitFor(() => expect(logs.scopes()).toEqual(['kv.write:privacyPolicyConsent', 'mensa.lieblingStern']));
