@@ -38,9 +38,12 @@ it('opens the selection from the settings with the day screen beneath; an emptie
   expect(await screen.findByText('Noch keine Mensa gewählt')).toBeTruthy();
 });
 
-it.each(['/canteen/alle?datum=2025-11-03', '/canteen/sortierung'])('has a route for %s', async (url) => {
+it.each([
+  ['/canteen/alle?datum=2025-11-03', '2025-11-03'],
+  ['/canteen/sortierung', 'PRESETS'],
+])('has a route for %s', async (url, text) => {
   renderRouter(routes, { initialUrl: url });
-  expect(await screen.findByText('Folgt in Kürze')).toBeTruthy();
+  expect(await screen.findByText(text)).toBeTruthy();
 });
 
 it('shows the sort and filter buttons on the day screen; the sort button opens its screen', async () => {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
 import { resetFilterStoresForTests } from './filterStores';
@@ -28,4 +29,24 @@ it('shows the filter screen at /canteen/filter', async () => {
   // Once to show only, once to exclude.
   expect(await screen.findAllByRole('switch', { name: 'Vegetarisch' })).toHaveLength(2);
   expect(screen).toHavePathname('/canteen/filter');
+});
+
+it('marks the funnel while a filter is set; the reset in the filter header clears it and the funnel follows', async () => {
+  await AsyncStorage.setItem('zk7:selectedCanteens', JSON.stringify([]));
+  renderRouter(routes, { initialUrl: '/canteen' });
+  const trichter = await screen.findByRole('button', { name: 'Filter öffnen' });
+  await waitFor(() => expect(trichter).toBeSelected());
+  expect(screen.getByTestId('symbol-funnel')).toBeTruthy();
+
+  fireEvent.press(trichter);
+  await waitFor(() => expect(screen).toHavePathname('/canteen/filter'));
+  const zuruecksetzen = await screen.findByRole('button', { name: 'Alle Filter entfernen' });
+  fireEvent.press(zuruecksetzen);
+  expect(await screen.findByText('Kein Limit')).toBeTruthy();
+  expect(zuruecksetzen).toBeDisabled();
+
+  act(() => router.back());
+  await waitFor(() => expect(screen).toHavePathname('/canteen'));
+  expect(screen.getByRole('button', { name: 'Filter öffnen' })).not.toBeSelected();
+  expect(screen.getByTestId('symbol-funnel-outline')).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { BackgroundTaskResult } from 'expo-background-task';
+import { BackgroundTaskResult, registerTaskAsync } from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 import type { HintergrundAufgaben } from './hintergrundAufgabeTypes';
 
@@ -9,5 +9,12 @@ export const hintergrundAufgaben: HintergrundAufgaben = {
       const ergebnis = await ausfuehren();
       return ergebnis === 'fehler' ? BackgroundTaskResult.Failed : BackgroundTaskResult.Success;
     });
+  },
+  istRegistriert(name) {
+    return TaskManager.isTaskRegisteredAsync(name);
+  },
+  // The scheduler keeps a registered task across app closes and device restarts by itself.
+  registriere(name, minuten) {
+    return registerTaskAsync(name, { minimumInterval: minuten });
   },
 };

@@ -2,7 +2,8 @@ export { CanteenLayout } from './CanteenLayout';
 export { mensaQueries } from './queries';
 export { CanteenScreen } from './screens/CanteenScreen';
 export { CanteenSelectionScreen } from './screens/CanteenSelectionScreen';
-export { CanteenAllScreen, SortierGruppierScreen } from './screens/Platzhalter';
+export { CanteenAllScreen } from './screens/CanteenAllScreen';
+export { SortierGruppierScreen } from './screens/SortierGruppierScreen';
 export {
   LIEBLINGSGERICHT_AUFGABE,
   fuehreLieblingsgerichtAbgleichAus,

@@ -33,19 +33,22 @@ export function useStern(): Stern {
         setZustimmungSichtbar(true);
         return;
       }
-      const warFavorit = has(eintrag.schluessel);
-      toggle({ schluessel: eintrag.schluessel, bezeichnung: eintrag.massgeblich.bezeichnung });
-      if (warFavorit) return;
-      const erlaubt = (await benachrichtigungErlaubt()) || (await benachrichtigungBerechtigungAnfragen());
-      if (!erlaubt) {
-        zeigeSystemAlert(t('mensa.benachrichtigungAusTitel'), t('mensa.benachrichtigungAusHinweis'));
-        return;
+      // The press handler does not wait for this: whatever fails is logged here, never left unhandled.
+      try {
+        const warFavorit = has(eintrag.schluessel);
+        toggle({ schluessel: eintrag.schluessel, bezeichnung: eintrag.massgeblich.bezeichnung });
+        if (warFavorit) return;
+        const erlaubt = (await benachrichtigungErlaubt()) || (await benachrichtigungBerechtigungAnfragen());
+        if (!erlaubt) {
+          zeigeSystemAlert(t('mensa.benachrichtigungAusTitel'), t('mensa.benachrichtigungAusHinweis'));
+          return;
+        }
+        await lieblingsgerichtAbgleichRegistrieren();
+        // A dish on this morning's menu is reported at once.
+        await fuehreLieblingsgerichtAbgleichAus();
+      } catch (e) {
+        logError('mensa.lieblingStern', e);
       }
-      await lieblingsgerichtAbgleichRegistrieren();
-      // A dish on this morning's menu is reported at once; the run's failures stay with the run.
-      fuehreLieblingsgerichtAbgleichAus().catch((e: unknown) => {
-        logError('mensa.abgleichNachMarkierung', e);
-      });
     },
     [personalDataAllowed, has, toggle, t],
   );
@@ -54,7 +57,7 @@ export function useStern(): Stern {
     setZustimmungSichtbar(false);
     // The consent store has logged the failed write; the next press asks again.
     accept().catch((e: unknown) => {
-      logError('mensa.zustimmung', e);
+      logError('mensa.lieblingStern', e);
     });
   }, [accept]);
 

@@ -1,7 +1,10 @@
-import { wendeVoreinstellungAn } from './abschnitte';
+import { loeseAuf, wendeAn, type Sortierkontext } from './sortierung';
 import { konsolidiere } from './konsolidierung';
 import { baueTagesliste } from './tagesliste';
-import type { Gericht, MensaTag } from './typen';
+import type { Gericht, Konsolidierung, MensaTag } from './typen';
+
+// The default preset: by canteen in the user's order, cheapest first.
+const wendeVoreinstellungAn = (k: Konsolidierung, kontext: Sortierkontext) => wendeAn(loeseAuf(null, []), k, kontext);
 
 const g = (schluessel: string, preisStudierende: number | null, preisGaeste: number | null = 5): Gericht => ({
   schluessel,

@@ -5,13 +5,15 @@ import { useTranslation } from 'react-i18next';
 import { usePriceGroup } from '@/settings';
 import { useTheme } from '@/theme';
 import { AnkerListe, AppButton, ConfirmDialog, MessageView, wischRichtung } from '@/ui';
-import { wendeVoreinstellungAn } from '../abschnitte';
 import { konsolidiere } from '../konsolidierung';
 import { ausgabezeitFuer, oeffnungszeitFuer, schliessungFuer } from '../oeffnung';
+import { useSortierGruppierung } from '../sortierStore';
+import { wendeAn } from '../sortierung';
 import { useStern } from '../stern';
 import { baueTagesliste, mensenMitOeffnungszeit, type GezeigterAbschnitt } from '../tagesliste';
 import { geschlossenText } from '../texte';
 import type { MensaTag, MensaZeile, Oeffnungsangaben } from '../typen';
+import { useGerichtFilter } from '../useGerichtFilter';
 import { GerichtKarte } from './GerichtKarte';
 
 /** A move becomes a swipe once it runs this far sideways, and clearly more sideways than down. */
@@ -36,6 +38,8 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
   const router = useRouter();
   const { group } = usePriceGroup();
   const stern = useStern();
+  const { aktiv } = useSortierGruppierung();
+  const { betroffen } = useGerichtFilter();
 
   const mensaName = useMemo(() => {
     const namen = new Map(mensen.map((m) => [m.id, m.name]));
@@ -44,19 +48,21 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
   const konsolidierung = useMemo(() => konsolidiere(proMensa), [proMensa]);
   const ergebnis = useMemo(
     () =>
-      wendeVoreinstellungAn(konsolidierung, {
+      wendeAn(aktiv, konsolidierung, {
         sprache: i18n.language,
         preisGruppe: group,
         mensaReihenfolge: proMensa.map((m) => m.mensaId),
         mensaName,
+        co2Name: (klasse) => t('mensa.co2Klasse', { klasse }),
+        // No rating source yet: both rating presets keep the source order.
+        bewertung: () => null,
       }),
-    [konsolidierung, i18n.language, group, proMensa, mensaName],
+    [aktiv, konsolidierung, i18n.language, group, proMensa, mensaName, t],
   );
-  // The default preset groups by canteen; the filter hides nothing yet.
-  const nachMensa = true;
+  const nachMensa = ergebnis.gruppierungAktiv && aktiv.gruppierung === 'mensa';
   const liste = useMemo(
-    () => baueTagesliste({ ergebnis, nachMensa, betroffen: () => false, mensaName, sammelgruppe: t('mensa.sammelgruppe') }),
-    [ergebnis, nachMensa, mensaName, t],
+    () => baueTagesliste({ ergebnis, nachMensa, betroffen, mensaName, sammelgruppe: t('mensa.sammelgruppe') }),
+    [ergebnis, nachMensa, betroffen, mensaName, t],
   );
 
   // The screen's step starts from the date shown at the moment of the release, like the arrows.

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, ScrollView } from 'react-native';
+import { fangeLogs } from '@/errors/testing/logs';
 import { ConsentProvider } from '@/frame';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
 import { auswahlStore } from '../auswahlStore';
@@ -9,7 +10,11 @@ import { favoritenStore } from '../favoritenStore';
 import { gericht, mockBackend, nie, type Antwort } from '../testing/backend';
 import { CanteenScreen } from './CanteenScreen';
 
-// The notification permission is the platform's.
+// The scheduler and the notification system are the platform's.
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn(), isTaskRegisteredAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({ scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')) }));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({ setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)) }));
+jest.mock('expo-notifications/build/NotificationsHandler', () => ({ setNotificationHandler: jest.fn() }));
 jest.mock('expo-notifications/build/NotificationPermissions', () => ({ getPermissionsAsync: jest.fn(), requestPermissionsAsync: jest.fn() }));
 const Notifications = jest.requireMock<{ getPermissionsAsync: jest.Mock; requestPermissionsAsync: jest.Mock }>(
   'expo-notifications/build/NotificationPermissions',
@@ -267,6 +272,32 @@ describe('the star', () => {
     expect(await gespeicherteFavoriten()).toEqual([{ schluessel: 'pudding', letzteBezeichnung: 'Pudding' }]);
   });
 
+  it('logs a consent that cannot be stored and keeps asking', async () => {
+    await zeige(['nord'], menue, { privacyPolicyConsent: { decision: 'deferred', version: '2026-08-28', decidedAt: '2025-11-01T07:00:00.000Z' } });
+    const logs = fangeLogs();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('voll'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Als Lieblingsgericht markieren' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Jetzt zustimmen' }));
+    await waitFor(() => expect(logs.scopes()).toEqual(['kv.write:privacyPolicyConsent', 'mensa.lieblingStern']));
+    fireEvent.press(screen.getByRole('button', { name: 'Als Lieblingsgericht markieren' }));
+    expect(await screen.findByText('Zustimmung erforderlich')).toBeTruthy();
+  });
+
+  it("reports a favourite on this morning's menu at once; a failed notice is logged, the mark stays", async () => {
+    const { scheduleNotificationAsync } = jest.requireMock<{ scheduleNotificationAsync: jest.Mock }>('expo-notifications/build/scheduleNotificationAsync');
+    scheduleNotificationAsync.mockRejectedValueOnce(new Error('abgelehnt'));
+    const logs = fangeLogs();
+    await zeige(['nord'], menue);
+    const stern = await screen.findByRole('button', { name: 'Als Lieblingsgericht markieren' });
+    await act(async () => {
+      fireEvent.press(stern);
+    });
+    await waitFor(() => expect(logs.scopes()).toEqual(['mensa.lieblingStern']));
+    expect(scheduleNotificationAsync).toHaveBeenCalledWith(expect.objectContaining({ content: { title: 'Pudding heute in Mensa Nord', body: 'Pudding — Mensa Nord' } }));
+    expect(screen.getByRole('button', { name: 'Lieblingsgericht-Markierung entfernen' })).toBeSelected();
+    expect(await gespeicherteFavoriten()).toEqual([{ schluessel: 'pudding', letzteBezeichnung: 'Pudding' }]);
+  });
+
   it('asks for the notification permission for a new favourite and says so when it is refused; unmarking asks nothing', async () => {
     Notifications.getPermissionsAsync.mockResolvedValue({ granted: false, status: 'undetermined' });
     Notifications.requestPermissionsAsync.mockResolvedValue({ granted: false, status: 'denied' });
@@ -303,5 +334,64 @@ describe('the star', () => {
     expect(await screen.findByRole('button', { name: 'Lieblingsgericht-Markierung entfernen' })).toBeTruthy();
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('with a filter and a preset', () => {
+  const VERZEICHNISSE = { status: 200, body: { zusatzstoffe: [], allergene: [{ id: 'Gl', bezeichnung: 'Gluten' }], kennzeichnungen: [] } };
+
+  it('hides the dishes the filter hits and counts them in the footer', async () => {
+    await zeige(
+      ['nord'],
+      {
+        '/mensen/verzeichnisse': VERZEICHNISSE,
+        [`/mensen/nord/speiseplan/${HEUTE}`]: plan([
+          gericht('Brot', { allergene: ['Gl'] }),
+          gericht('Steak', { preisStudierende: 5 }),
+          gericht('Salat', { preisStudierende: 2 }),
+        ]),
+      },
+      { maxPrice: 3, dishIntolerances: ['Gl'] },
+    );
+    expect(await screen.findByText('Salat')).toBeTruthy();
+    expect(await screen.findByText('2 Gerichte wegen deiner Filter ausgeblendet')).toBeTruthy();
+    expect(screen.queryByText('Brot')).toBeNull();
+    expect(screen.queryByText('Steak')).toBeNull();
+  });
+
+  it('shows the everything-hidden message when ungrouped and every dish is hit', async () => {
+    await zeige(
+      ['nord', 'sued'],
+      {
+        '/mensen/verzeichnisse': VERZEICHNISSE,
+        [`/mensen/nord/speiseplan/${HEUTE}`]: plan([gericht('Steak', { preisStudierende: 5 })]),
+        [`/mensen/sued/speiseplan/${HEUTE}`]: plan([gericht('Brot', { allergene: ['Gl'] })]),
+      },
+      { maxPrice: 3, dishIntolerances: ['Gl'], canteenSortActive: 'preis' },
+    );
+    expect(await screen.findByText('Alles ausgeblendet')).toBeTruthy();
+    expect(screen.getByText('2 Gerichte wegen deiner Filter ausgeblendet')).toBeTruthy();
+  });
+
+  it('sorts and groups by the active own preset: by name, without headings or chips', async () => {
+    const eigenes = {
+      id: 'p-1',
+      name: 'Nach Name',
+      kombination: { gruppierung: 'keine', gerichteSortierung: { kriterium: 'bezeichnung', richtung: 'auf' } },
+    };
+    await zeige(
+      ['nord', 'sued'],
+      {
+        '/mensen/verzeichnisse': VERZEICHNISSE,
+        [`/mensen/nord/speiseplan/${HEUTE}`]: plan([gericht('Zucchini'), gericht('Menü 10')]),
+        [`/mensen/sued/speiseplan/${HEUTE}`]: plan([gericht('Äpfel'), gericht('Menü 2')]),
+      },
+      { canteenSortPresets: [eigenes], canteenSortActive: 'p-1' },
+    );
+    await screen.findByText('Zucchini');
+    const namen = screen.getAllByText(/^(Zucchini|Menü 10|Äpfel|Menü 2)$/).map((t) => t.props.children as string);
+    expect(namen).toEqual(['Äpfel', 'Menü 2', 'Menü 10', 'Zucchini']);
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByRole('heading', { name: 'Mensa Nord' })).toBeNull();
   });
 });

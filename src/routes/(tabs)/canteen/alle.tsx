@@ -2,6 +2,6 @@ import { useLocalSearchParams } from 'expo-router';
 import { CanteenAllScreen } from '@/canteen';
 
 export default function Route() {
-  const { datum } = useLocalSearchParams<{ datum?: string }>();
-  return <CanteenAllScreen datum={typeof datum === 'string' ? datum : undefined} />;
+  const { datum } = useLocalSearchParams();
+  return <CanteenAllScreen datum={datum} />;
 }
