@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { ACCEPTED, seedStorage, storedValue } from './support/app';
 import { expect, test, type Page } from './support/fixtures';
+import { DIENSTAG_1030 } from './support/stundenplan';
 
 // The colour sets are fixed by design and sit below the contrast ratio axe asks for; that
 // rule is left to the design review, as in the other journeys.
@@ -13,9 +14,10 @@ async function expectNoSeriousViolations(page: Page) {
 /** The stack keeps the screens below mounted: only the one on top is visible. */
 const sichtbar = <T extends { filter: (o: { visible: boolean }) => T }>(locator: T) => locator.filter({ visible: true });
 
-test('first setup: a programme, two modules and a group code by hand lead on to planning', async ({ page, fixtureRequests, expectConsoleError }) => {
+test('first setup: a programme, two modules and a group code by hand lead through planning to the week view', async ({ page, fixtureRequests, expectConsoleError }) => {
   // The sample timetable holds sessions of unknown kind and without course id on purpose; the app skips and logs them.
   expectConsoleError(/\[normalize\.course(Type|Id)/);
+  await page.clock.setFixedTime(DIENSTAG_1030);
   await seedStorage(page, { privacyPolicyConsent: ACCEPTED });
   await page.goto('/einrichtung');
   const weiter = () => sichtbar(page.getByRole('button', { name: 'Weiter zum nächsten Schritt' }));
@@ -57,4 +59,16 @@ test('first setup: a programme, two modules and a group code by hand lead on to 
   });
   const dienst = (await fixtureRequests()).filter((r) => r.path.startsWith('/timetable/'));
   expect(dienst.some((r) => r.path.includes('/Student/'))).toBe(false);
+
+  // The suggestion picks the sessions of the two modules; saving leads to the week view on today.
+  await page.getByRole('button', { name: 'Vorschlag' }).click();
+  const verstanden = page.getByRole('button', { name: 'Verstanden' });
+  if (await verstanden.isVisible()) await verstanden.click();
+  await page.getByRole('button', { name: 'Planung sichern — ungesicherte Änderungen vorhanden' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: 'Di 12.01.', selected: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^10:00–11:30 · Mathematik für Informatik 1 · Ü/ })).toBeVisible();
+  await expect(page.getByLabel('Jetzt 10:30')).toBeAttached();
+  await page.getByRole('tab', { name: 'Mo 11.01.' }).click();
+  await expect(page.getByRole('button', { name: /^08:15–09:45 · Mathematik für Informatik 1 · V/ })).toBeVisible();
 });
