@@ -75,6 +75,7 @@ function etagAus(response: Response): string {
 }
 
 const ZUSTAENDE = new Set(['entwurf', 'veroeffentlicht', 'zurueckgezogen']);
+const GROESSEN = new Set<unknown>(['klein', 'mittel', 'gross']);
 const ROLLEN = new Set<string>(['qel-redaktion', 'moderation']);
 
 function optionalerText(wert: unknown): string | undefined {
@@ -128,7 +129,10 @@ export function leseEntwuerfe(wert: unknown): Meldungsentwurf[] {
   return liste(wert).map(leseEntwurf);
 }
 
-/** The editor needs the three lists and the semester dates; everything else rides along. */
+/**
+ * The editor needs the three lists with the fields it shows and the semester dates; every
+ * other field rides along unchanged.
+ */
 export function leseStammdaten(wert: unknown): Stammdaten {
   if (
     !istRecord(wert) ||
@@ -136,7 +140,9 @@ export function leseStammdaten(wert: unknown): Stammdaten {
     !Array.isArray(wert.raeume) ||
     !Array.isArray(wert.links) ||
     !istRecord(wert.semestertermine) ||
-    ![wert.mensen, wert.raeume, wert.links].every((zeilen: unknown[]) => zeilen.every(istRecord))
+    !wert.mensen.every((m) => typeof feldVon(m, 'id') === 'string' && typeof feldVon(m, 'name') === 'string' && typeof feldVon(m, 'reihenfolge') === 'number') ||
+    !wert.raeume.every((r) => typeof feldVon(r, 'roomId') === 'string' && GROESSEN.has(feldVon(r, 'groesse'))) ||
+    !wert.links.every((l) => typeof feldVon(l, 'bezeichnung') === 'string' && typeof feldVon(l, 'url') === 'string' && typeof feldVon(l, 'reihenfolge') === 'number')
   ) {
     throw parseFehler({ cause: wert });
   }
