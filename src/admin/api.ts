@@ -124,9 +124,34 @@ function liste(wert: unknown): unknown[] {
   return wert;
 }
 
-/** The list's items; any item of the wrong shape makes the whole answer "parse". */
+/**
+ * The editorial list names at least id, title, state and change time per item; the rest is
+ * read when the item is opened. An item of another state is not shown and left out here;
+ * an item without id or title makes the whole answer "parse".
+ */
 export function leseEntwuerfe(wert: unknown): Meldungsentwurf[] {
-  return liste(wert).map(leseEntwurf);
+  const eintraege: Meldungsentwurf[] = [];
+  for (const eintrag of liste(wert)) {
+    const id = feldVon(eintrag, 'id');
+    const titel = feldVon(eintrag, 'titel');
+    const zustand = feldVon(eintrag, 'zustand');
+    if (typeof id !== 'string' || id === '' || typeof titel !== 'string') throw parseFehler({ cause: eintrag });
+    if (typeof zustand !== 'string' || !ZUSTAENDE.has(zustand)) continue;
+    const text = feldVon(eintrag, 'text');
+    const etag = feldVon(eintrag, 'etag');
+    const geaendertAm = feldVon(eintrag, 'geaendertAm');
+    const veroeffentlichtAm = feldVon(eintrag, 'veroeffentlichtAm');
+    eintraege.push({
+      id,
+      titel,
+      text: typeof text === 'string' ? text : '',
+      zustand: zustand as Meldungsentwurf['zustand'],
+      etag: typeof etag === 'string' ? etag : '',
+      veroeffentlichtAm: typeof veroeffentlichtAm === 'string' ? veroeffentlichtAm : null,
+      geaendertAm: typeof geaendertAm === 'string' ? geaendertAm : '',
+    });
+  }
+  return eintraege;
 }
 
 /**

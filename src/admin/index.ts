@@ -9,3 +9,5 @@ export { LaufwegeScreen } from './screens/LaufwegeScreen';
 export { useAdminApi, useMeldungenRedaktion, useMeldungsentwurf } from './hooks';
 export { MELDUNGEN_VERWALTUNG } from './queries';
 export type { Meldungsentwurf, Meldungseingabe, Laufweg, Rollenzuweisung } from './types';
+export { MeldungenScreen } from './screens/MeldungenScreen';
+export { MeldungEditorScreen } from './screens/MeldungEditorScreen';
