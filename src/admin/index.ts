@@ -2,7 +2,6 @@ export { AdminLayout } from './AdminLayout';
 export { verwaltungQueries } from './queries';
 export { AdminScreen } from './AdminScreen';
 export { AdminGate } from './AdminGate';
-export { AdminSectionPlaceholder, type AdminSection } from './AdminSectionPlaceholder';
 export { RollenScreen } from './screens/RollenScreen';
 export { StammdatenScreen } from './screens/StammdatenScreen';
 export { LaufwegeScreen } from './screens/LaufwegeScreen';
