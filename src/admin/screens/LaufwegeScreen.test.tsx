@@ -54,7 +54,8 @@ it('keeps the typed minutes, drops half-filled rows on save and names the unknow
 it.each([
   ['a conflict', () => json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 }), 'Zwischenzeitlich von jemand anderem geändert. Der neuere Stand wurde geladen — bitte die Änderungen erneut vornehmen.', true],
   ['a route to itself', () => json(400, { title: 'Selbst', code: 'laufweg_selbstbezug', status: 400 }), 'Ein Laufweg darf nicht auf dieselbe Raumkennung verweisen.', false],
-  ['a refused role', () => json(403, { title: 'Keine Berechtigung', code: 'keine_berechtigung', status: 403 }), 'Speichern fehlgeschlagen. Bitte erneut versuchen.', false],
+  ['a refused role', () => json(403, { title: 'Keine Berechtigung', code: 'keine_berechtigung', status: 403 }), 'Keine Berechtigung', false],
+  ['a time-out on the server', () => json(504, { title: 'Gateway', status: 504 }), 'Speichern fehlgeschlagen. Bitte erneut versuchen.', false],
 ])('answers %s with its alert', async (_fall, antwort, meldung, neuGeladen) => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   let version = 0;

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UseMutationResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { AppError } from '@/errors';
+import { freierText } from '@/i18n';
 import { useTheme } from '@/theme';
 import { AppButton, AsyncStates, Screen } from '@/ui';
 import { AdminGate } from '../AdminGate';
 import { Feld, Karte, ZahlFeld } from '../components/Felder';
 import { useArbeitskopie } from '../components/arbeitskopie';
-import { zeigeErgebnis } from '../components/systemMeldung';
+import { verweigerungstitel, zeigeErgebnis } from '../components/systemMeldung';
 import { useAdminApi } from '../hooks';
 import type { Laufweg, LaufwegeGespeichert, LaufwegeStand } from '../types';
 import { minutenAusText } from '../zahlen';
@@ -56,7 +57,7 @@ function Editor({ initial, etag, speichern }: EditorProps) {
       const fehler = AppError.from(e);
       if (fehler.code === 'laufweg_selbstbezug') zeigeErgebnis(t('admin.laufwege.selfRef'));
       else if (fehler.status === 412) zeigeErgebnis(t('admin.staleReloaded'));
-      else zeigeErgebnis(t('admin.saveError'));
+      else zeigeErgebnis(freierText(t, verweigerungstitel(fehler) ?? 'admin.saveError'));
     }
   };
 

@@ -134,3 +134,23 @@ it.each(['%2e', '%2E%2e'])('shows %j as an unknown item without asking the serve
   expect(await screen.findByText('Diese Meldung gibt es nicht (mehr).')).toBeTruthy();
   expect(netz.gesendet.filter((a) => a.pfad.startsWith('/meldungen/entwuerfe/'))).toEqual([]);
 });
+
+it.each([
+  ['a refused role', () => json(403, { title: 'Für diese Aktion fehlt die nötige Rolle.', status: 403 }), '⚠ Für diese Aktion fehlt die nötige Rolle.'],
+  ['an empty title on the server', () => json(400, { title: 'Leer', code: 'titel_leer', status: 400 }), '⚠ Bitte einen Titel eingeben.'],
+  ['a server fault', () => json(500, { title: 'Kaputt', status: 500 }), '⚠ Speichern fehlgeschlagen. Bitte erneut versuchen.'],
+])('answers %s with its line and keeps the input', async (_fall, antwort, zeile) => {
+  attrappe({
+    'GET /meldungen/entwuerfe/m-7': () => json(200, entwurf(1)),
+    'PUT /meldungen/entwuerfe/m-7': antwort,
+    'GET /meldungen/entwuerfe': () => json(200, []),
+  });
+  const logs = fangeLogs();
+  renderRouter(routes, { initialUrl: '/more/admin/meldungen/m-7' });
+  fireEvent.changeText(await screen.findByLabelText('Text'), 'Neu geschrieben.');
+  fireEvent.press(screen.getByRole('button', { name: 'Als Entwurf speichern' }));
+  expect(await screen.findByText(zeile)).toBeTruthy();
+  expect(screen.getByLabelText('Text').props.value).toBe('Neu geschrieben.');
+  expect(logs.scopes()).toEqual(['admin.meldung']);
+  logs.restore();
+});

@@ -3,11 +3,13 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppError, logError } from '@/errors';
+import { freierText } from '@/i18n';
 import { MeldungInhalt, MeldungKarte, type Meldung } from '@/news';
 import { useTheme } from '@/theme';
 import { AppButton, ConfirmDialog, MessageView, Screen, useOnlineStatus } from '@/ui';
 import { AdminGate } from '../AdminGate';
 import { pfadSegment } from '../api';
+import { verweigerungstitel } from '../components/systemMeldung';
 import { useMeldungsentwurf } from '../hooks';
 import type { Meldungseingabe, Meldungsentwurf } from '../types';
 
@@ -71,6 +73,7 @@ function Editor({ id }: { id: string | null }) {
   const [text, setText] = useState('');
   const [modus, setModus] = useState<'bearbeiten' | 'vorschau'>('bearbeiten');
   const [fehlerZeile, setFehlerZeile] = useState<Zeile | null>(null);
+  const [verweigert, setVerweigert] = useState<string | null>(null);
   const [erfolgZeile, setErfolgZeile] = useState<Zeile | null>(null);
   const [konflikt, setKonflikt] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -96,6 +99,7 @@ function Editor({ id }: { id: string | null }) {
 
   const ausfuehren = async (aktion: () => Promise<Meldungsentwurf>, erfolgsKey: Zeile): Promise<boolean> => {
     setFehlerZeile(null);
+    setVerweigert(null);
     setErfolgZeile(null);
     setBusy(true);
     try {
@@ -109,6 +113,7 @@ function Editor({ id }: { id: string | null }) {
       const fehler = AppError.from(e);
       logError('admin.meldung', fehler);
       if (fehler.status === 412) setKonflikt(true);
+      else if (verweigerungstitel(fehler) !== null) setVerweigert(verweigerungstitel(fehler));
       else setFehlerZeile((fehler.code !== undefined ? CODE_ZEILE[fehler.code] : undefined) ?? (fehler.kind === 'offline' ? 'admin.meldungen.offline' : 'admin.saveError'));
       return false;
     } finally {
@@ -210,6 +215,7 @@ function Editor({ id }: { id: string | null }) {
           </View>
         )}
         {fehlerZeile && <Statushinweis fehler text={t(fehlerZeile)} />}
+        {verweigert !== null && <Statushinweis fehler text={freierText(t, verweigert)} />}
         {erfolgZeile && <Statushinweis text={t(erfolgZeile)} />}
 
         {modus === 'bearbeiten' ? (

@@ -3,11 +3,12 @@ import type { UseMutationResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import type { KuratierterRaum, Linkzeile, Mensa, Raumgroesse, Semestertermine, Stammdaten, TicketBildausschnitt } from '@/backend';
 import { AppError } from '@/errors';
+import { freierText } from '@/i18n';
 import { AppButton, AsyncStates, Screen, SegmentedControl } from '@/ui';
 import { AdminGate } from '../AdminGate';
 import { Abschnitt, Feld, Karte, SchalterZeile, ZahlFeld } from '../components/Felder';
 import { useArbeitskopie } from '../components/arbeitskopie';
-import { zeigeErgebnis } from '../components/systemMeldung';
+import { verweigerungstitel, zeigeErgebnis } from '../components/systemMeldung';
 import { useAdminApi } from '../hooks';
 import type { StammdatenStand } from '../types';
 import { ganzzahlAusText } from '../zahlen';
@@ -94,7 +95,8 @@ function Editor({ daten, etag, speichern }: EditorProps) {
       await speichern.mutateAsync({ daten: arbeit, etag });
       zeigeErgebnis(t('admin.saved'));
     } catch (e) {
-      zeigeErgebnis(AppError.from(e).status === 412 ? t('admin.staleReloaded') : t('admin.saveError'));
+      const fehler = AppError.from(e);
+      zeigeErgebnis(fehler.status === 412 ? t('admin.staleReloaded') : freierText(t, verweigerungstitel(fehler) ?? 'admin.saveError'));
     }
   };
 
