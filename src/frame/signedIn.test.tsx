@@ -62,6 +62,7 @@ it('tells a signed-in account without a role that it has no access, and hides th
 it('lets a signed-in editor open a section directly', async () => {
   storeSession({ name: 'Ana Öztürk', groups: 'Moderation' });
   renderRouter(routes, { initialUrl: '/more/admin/rollen' });
-  expect(await screen.findAllByText('Rollen')).not.toHaveLength(0);
+  // Tests have no network: the roles editor itself opens and shows why it has no list.
+  expect(await screen.findByText('Keine Verbindung')).toBeTruthy();
   await waitFor(() => expect(screen).toHavePathname('/more/admin/rollen'));
 });

@@ -1,5 +1,5 @@
-import { AdminSectionPlaceholder } from '@/admin';
+import { LaufwegeScreen } from '@/admin';
 
 export default function Route() {
-  return <AdminSectionPlaceholder section="laufwege" />;
+  return <LaufwegeScreen />;
 }

@@ -1,5 +1,5 @@
-import { AdminSectionPlaceholder } from '@/admin';
+import { RollenScreen } from '@/admin';
 
 export default function Route() {
-  return <AdminSectionPlaceholder section="rollen" />;
+  return <RollenScreen />;
 }

@@ -1,5 +1,5 @@
-import { AdminSectionPlaceholder } from '@/admin';
+import { StammdatenScreen } from '@/admin';
 
 export default function Route() {
-  return <AdminSectionPlaceholder section="stammdaten" />;
+  return <StammdatenScreen />;
 }

@@ -1,5 +1,7 @@
-import { AdminSectionPlaceholder } from '@/admin';
+import { useLocalSearchParams } from 'expo-router';
+import { MeldungEditorScreen } from '@/admin';
 
 export default function Route() {
-  return <AdminSectionPlaceholder section="meldungen" />;
+  const { entwurfId } = useLocalSearchParams<{ entwurfId?: string | string[] }>();
+  return <MeldungEditorScreen entwurfId={typeof entwurfId === 'string' ? entwurfId : ''} />;
 }

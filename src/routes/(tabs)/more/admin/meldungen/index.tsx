@@ -1,5 +1,5 @@
-import { AdminSectionPlaceholder } from '@/admin';
+import { MeldungenScreen } from '@/admin';
 
 export default function Route() {
-  return <AdminSectionPlaceholder section="meldungen" />;
+  return <MeldungenScreen />;
 }

@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { useTheme } from '@/theme';
+import { useArbeitskopie } from './arbeitskopie';
+
+export interface FeldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboard?: 'numeric';
+  /** Room ids are written in capitals; names and addresses as typed. */
+  grossbuchstaben?: boolean;
+  placeholder?: string;
+}
+
+/** A muted label above a bordered one-line input. */
+export function Feld({ label, value, onChange, keyboard, grossbuchstaben = false, placeholder }: FeldProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.feld}>
+      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        keyboardType={keyboard === 'numeric' ? 'numeric' : 'default'}
+        autoCapitalize={grossbuchstaben ? 'characters' : 'none'}
+        autoCorrect={false}
+        style={[styles.eingabe, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
+      />
+    </View>
+  );
+}
+
+export interface ZahlFeldProps extends Omit<FeldProps, 'value' | 'onChange' | 'keyboard'> {
+  value: number;
+  onChange: (zahl: number) => void;
+  /** Reads the typed text; called on every change. */
+  lesen: (text: string) => number;
+  /**
+   * The record the number belongs to. Only when it changes from outside (a load, a save's
+   * answer) does the field show the number again; until then it keeps what was typed, so
+   * "2," or "-" survive on their way to "2,5" or "-3".
+   */
+  stand: unknown;
+}
+
+export function ZahlFeld({ value, onChange, lesen, stand, ...rest }: ZahlFeldProps) {
+  // Only a new record re-syncs; the number changing under the user's keys must not.
+  const [text, setText] = useArbeitskopie(stand, () => String(value));
+  return (
+    <Feld
+      {...rest}
+      keyboard="numeric"
+      value={text}
+      onChange={(neu) => {
+        setText(neu);
+        onChange(lesen(neu));
+      }}
+    />
+  );
+}
+
+export function SchalterZeile({ label, value, onChange }: { label: string; value: boolean; onChange: (wert: boolean) => void }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.schalter}>
+      <Text style={[styles.schalterText, { color: colors.text }]}>{label}</Text>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: colors.accent, false: colors.border }}
+      />
+    </View>
+  );
+}
+
+export function Abschnitt({ titel, children }: { titel: string; children?: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.abschnitt}>
+      <Text accessibilityRole="header" style={[styles.abschnittTitel, { color: colors.textMuted }]}>
+        {titel}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** One bordered card per row of a list. */
+export function Karte({ children }: { children?: ReactNode }) {
+  const { colors } = useTheme();
+  return <View style={[styles.karte, { borderColor: colors.border, backgroundColor: colors.surface }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  feld: { gap: 4 },
+  label: { fontSize: 13 },
+  eingabe: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, fontSize: 16 },
+  schalter: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  schalterText: { fontSize: 16, flexShrink: 1 },
+  abschnitt: { gap: 10 },
+  abschnittTitel: { fontSize: 13, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.5, marginTop: 8 },
+  karte: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
+});

@@ -1,0 +1,29 @@
+import { writeJson } from '@/storage';
+
+function token(claims: object): string {
+  const teil = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  return `${teil({ alg: 'none' })}.${teil(claims)}.sig`;
+}
+
+/**
+ * The phone's secure storage holds an editor's session and the privacy decision is made,
+ * so the app starts signed in. Files using it mock expo-constants with an identity provider.
+ */
+export async function angemeldeteRedaktion(gruppen: string[] = ['QEL-Redaktion'], accessToken = 'at-redaktion') {
+  const sicher = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store').__entries;
+  sicher.set(
+    'zk7.session',
+    JSON.stringify({
+      accessToken,
+      refreshToken: 'rt',
+      idToken: token({ name: 'Rita Redaktion', groups: gruppen }),
+      expiresAt: Date.now() + 3_600_000,
+    }),
+  );
+  await writeJson('privacyPolicyConsent', { decision: 'accepted', version: '2026-08-28', decidedAt: '2027-01-01T07:00:00.000Z' });
+}
+
+export const KONFIGURATION = {
+  __esModule: true,
+  default: { expoConfig: { extra: { apiBaseUrl: 'https://api.velmora.example/v1', authIssuer: 'https://id.velmora.example/oidc' } } },
+};
