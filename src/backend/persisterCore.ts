@@ -2,7 +2,7 @@ import { defaultShouldDehydrateQuery, dehydrate, type Mutation, type Query, type
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 // The two key roots come from files without imports: the folders' indexes import this one.
 import { VERWALTUNG_SCHLUESSEL } from '@/auth/schluessel';
-import { AppError, logError } from '@/errors';
+import { AppError, istRecord, logError } from '@/errors';
 import { WARTESCHLANGE_SCHLUESSEL } from '@/queue/konstanten';
 import type { KeyValueStore } from '@/storage';
 
@@ -151,9 +151,7 @@ function fehlerAlsDaten(_key: string, value: unknown): unknown {
   return record;
 }
 
-function istObjekt(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const istObjekt = istRecord;
 
 function alsAppError(value: unknown): unknown {
   if (!istObjekt(value)) return value;

@@ -3,7 +3,7 @@
 // core has the wrong shape is a "parse" error, never a TypeError (which would read as offline).
 
 import { api, unwrap } from '@/backend';
-import { AppError } from '@/errors';
+import { istRecord, parseFehler } from '@/errors';
 import { istDatum } from './tage';
 import type {
   Gericht,
@@ -20,13 +20,9 @@ export type Sprache = 'de' | 'en';
 
 type Roh = Record<string, unknown>;
 
-function formFehler(): AppError {
-  return new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false });
-}
+const formFehler = parseFehler;
 
-function istObjekt(wert: unknown): wert is Roh {
-  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
-}
+const istObjekt: (wert: unknown) => wert is Roh = istRecord;
 
 function text(wert: unknown): string | undefined {
   return typeof wert === 'string' ? wert : undefined;

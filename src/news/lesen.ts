@@ -1,13 +1,9 @@
-import { AppError } from '@/errors';
+import { istRecord, parseFehler } from '@/errors';
 import type { Meldung, Meldungsseite } from './types';
 
-function formfehler(): AppError {
-  return new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false });
-}
+const formfehler = parseFehler;
 
-function istObjekt(wert: unknown): wert is Record<string, unknown> {
-  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
-}
+const istObjekt = istRecord;
 
 /**
  * A news item from outside (the backend or a stored pin), or null when its required fields

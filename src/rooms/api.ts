@@ -1,4 +1,4 @@
-import { AppError } from '@/errors';
+import { parseFehler } from '@/errors';
 import { api, unwrap, type Api, type KuratierterRaum, type Raumgroesse } from '@/backend';
 
 /** One booking. Times are ISO texts as delivered; an unreadable one is handled where it is used. */
@@ -38,9 +38,7 @@ export interface Raumbelegung {
 
 export type { KuratierterRaum, Raumgroesse };
 
-function formfehler(): AppError {
-  return new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: false });
-}
+const formfehler = parseFehler;
 
 type Felder = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 // How the planner weighs weeks and how its screen looks: one persisted record with a
 // field-by-field clean-up, clamped change operations and a few pure helpers.
 
-import { logError } from '@/errors';
+import { istRecord, logError } from '@/errors';
 import { createPersistedStore, readJson, type DropReporter } from '@/storage';
 
 import {
@@ -79,9 +79,7 @@ function istZahl(wert: unknown): wert is number {
   return typeof wert === 'number' && Number.isFinite(wert);
 }
 
-function istObjekt(wert: unknown): wert is Record<string, unknown> {
-  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
-}
+const istObjekt = istRecord;
 
 function eigenesFeld(objekt: Record<string, unknown>, feld: string): unknown {
   return Object.prototype.hasOwnProperty.call(objekt, feld) ? objekt[feld] : undefined;
