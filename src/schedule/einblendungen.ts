@@ -1,9 +1,9 @@
 // Sessions that are not in the plan but are drawn beside it on the week view: the other
 // sessions of modules the plan holds, and the sessions of modules it does not hold.
 
-import { farbeFuerVeranstaltung } from './farbenUndKonflikte';
 import { gruppenzugehoerig } from './gruppen';
-import { hatCourseId, planEintraegeFuerModul, terminSchluessel, type Modul } from './modulliste';
+import { offiziellerPlanEintrag } from './planEintrag';
+import { planEintraegeFuerModul, terminSchluessel, type Modul } from './modulliste';
 import type { Einblendung, OfficialPlanEntry, OfficialTermin, PlanEntry, Wochentag } from './types';
 
 /** An overlay: an official entry shape that carries its kind and module, never stored. */
@@ -22,24 +22,7 @@ function alsEinblendung(
   gruppenkennung: string,
 ): EinblendungsEintrag {
   return {
-    id,
-    kind: 'offiziell',
-    deaktiviertBis: null,
-    color: farbeFuerVeranstaltung(hatCourseId(termin.courseId) ? termin.courseId : termin.name),
-    weekday: termin.weekday,
-    timeBeginMin: termin.timeBeginMin,
-    timeEndMin: termin.timeEndMin,
-    gueltigVon: termin.gueltigVon,
-    gueltigBis: termin.gueltigBis,
-    courseId: termin.courseId,
-    name: termin.name,
-    courseType: termin.courseType,
-    lecturerName: termin.lecturerName,
-    studentSet: termin.studentSet,
-    roomId: termin.roomId,
-    gruppenzugehoerig: gruppenzugehoerig(gruppenkennung, termin.studentSet),
-    abweichendeGruppe: false,
-    akzeptierteKonflikte: [],
+    ...offiziellerPlanEintrag(termin, id, gruppenzugehoerig(gruppenkennung, termin.studentSet)),
     einblendung: { art, modulKey },
   };
 }

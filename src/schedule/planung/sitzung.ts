@@ -5,11 +5,11 @@
 
 import type { TextKey } from '@/i18n';
 
-import { farbeFuerVeranstaltung, pruefeKandidatGegenZwischenstand, ueberschneidenSich } from '../farbenUndKonflikte';
+import { pruefeKandidatGegenZwischenstand, ueberschneidenSich } from '../farbenUndKonflikte';
 import { gruppenzugehoerig } from '../gruppen';
+import { offiziellerPlanEintrag } from '../planEintrag';
 import {
   ermittlePlanungsstand,
-  hatCourseId,
   planEintraegeFuerModul,
   terminSchluessel,
   vorbelegteSlots,
@@ -148,26 +148,7 @@ export function zeilenKennung(modul: Pick<Modul, 'key'>, termin: OfficialTermin)
 export function baueSessionEintrag(termin: OfficialTermin, kontext: Pick<Sitzungskontext, 'jetztMs' | 'zufall'>): OfficialPlanEntry {
   const jetztMs = (kontext.jetztMs ?? Date.now)();
   const zufall = (kontext.zufall ?? Math.random)();
-  return {
-    kind: 'offiziell',
-    id: `plan-${jetztMs.toString(36)}-${zufall.toString(36).slice(2, 8)}`,
-    deaktiviertBis: null,
-    color: farbeFuerVeranstaltung(hatCourseId(termin.courseId) ? termin.courseId : termin.name),
-    weekday: termin.weekday,
-    timeBeginMin: termin.timeBeginMin,
-    timeEndMin: termin.timeEndMin,
-    gueltigVon: termin.gueltigVon,
-    gueltigBis: termin.gueltigBis,
-    courseId: termin.courseId,
-    name: termin.name,
-    courseType: termin.courseType,
-    lecturerName: termin.lecturerName,
-    studentSet: termin.studentSet,
-    roomId: termin.roomId,
-    gruppenzugehoerig: true,
-    abweichendeGruppe: false,
-    akzeptierteKonflikte: [],
-  };
+  return offiziellerPlanEintrag(termin, `plan-${jetztMs.toString(36)}-${zufall.toString(36).slice(2, 8)}`, true);
 }
 
 function mitAngehaengt(liste: readonly string[], id: string): string[] {
