@@ -1,75 +1,23 @@
 // The canteen's records as the app reads them from the backend, and the consolidated day.
 
+import type { components, MensaListeneintrag } from '@/backend';
+
+// The readers in api.ts check each answer against these shapes, which are the contract's own:
+// the app keeps no second copy of them.
+type Schema = components['schemas'];
+
 /** One dish of a day menu. Optional lists are absent rather than empty when the wire had none. */
-export interface Gericht {
-  schluessel: string;
-  bezeichnung: string;
-  komponenten?: string[];
-  kategorie?: string;
-  kennzeichnungen?: string[];
-  co2Klasse?: string;
-  preisStudierende: number | null;
-  preisMitarbeitende: number | null;
-  preisGaeste: number | null;
-  allergene?: string[];
-  zusatzstoffe?: string[];
-}
-
-export interface Speiseplan {
-  gerichte: Gericht[];
-  naechsteOeffnung: string | null;
-  standAlter?: { quelleStand?: string };
-}
-
-export interface Verzeichniseintrag {
-  id: string;
-  bezeichnung: string;
-}
-
-export interface MensaVerzeichnisse {
-  zusatzstoffe: Verzeichniseintrag[];
-  allergene?: Verzeichniseintrag[];
-  kennzeichnungen: Verzeichniseintrag[];
-  co2Klassen?: Verzeichniseintrag[];
-}
-
-export interface Oeffnungstag {
-  datum?: string;
-  /** 1 = Monday … 7 = Sunday. */
-  wochentag?: number;
-  geoeffnet: boolean;
-  oeffnet?: string;
-  schliesst?: string;
-  ausgabeBeginn?: string;
-  ausgabeEnde?: string;
-  grund?: string;
-}
-
-export interface Schliesstag {
-  datum?: string;
-  von?: string;
-  bis?: string;
-  bezeichnung: string;
-}
-
-export interface Oeffnungsangaben {
-  vorausschau?: Oeffnungstag[];
-  wochenplan?: Oeffnungstag[];
-  schliesstage?: Schliesstag[];
-}
+export type Gericht = Schema['Gericht'];
+export type Speiseplan = Schema['Speiseplan'];
+export type Verzeichniseintrag = Schema['Verzeichniseintrag'];
+export type MensaVerzeichnisse = Schema['MensaVerzeichnisse'];
+/** `wochentag`: 1 = Monday … 7 = Sunday. */
+export type Oeffnungstag = Schema['Oeffnungstag'];
+export type Schliesstag = Schema['Schliesstag'];
+export type Oeffnungsangaben = Schema['Oeffnungsangaben'];
 
 /** A canteen row as the canteen screens show it (GET "/mensen" or the shipped seed). */
-export interface MensaZeile {
-  id: string;
-  name: string;
-  reihenfolge: number;
-  quelleId?: string;
-  standardAuswahl?: boolean;
-  speiseplanUrl?: string;
-  anschrift?: string;
-  beschreibung?: string;
-  kartenUrl?: string;
-}
+export type MensaZeile = MensaListeneintrag;
 
 /** One chosen canteen's day, in the user's canteen order. */
 export interface MensaTag {
