@@ -28,3 +28,4 @@ export { LinkRow } from './LinkRow';
 export { ComingSoon } from './ComingSoon';
 export { zeigeSystemAlert } from './systemAlert';
 export type { ZeigeSystemAlert } from './systemAlertTyp';
+export { TextFeld, type TextFeldProps } from './TextFeld';

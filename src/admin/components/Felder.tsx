@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useTheme } from '@/theme';
+import { TextFeld } from '@/ui';
 import { useArbeitskopie } from './arbeitskopie';
 
 export interface FeldProps {
@@ -13,24 +14,18 @@ export interface FeldProps {
   placeholder?: string;
 }
 
-/** A muted label above a bordered one-line input. */
+/** A one-line field: ids and numbers are typed as they are, without autocorrection. */
 export function Feld({ label, value, onChange, keyboard, grossbuchstaben = false, placeholder }: FeldProps) {
-  const { colors } = useTheme();
   return (
-    <View style={styles.feld}>
-      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
-        keyboardType={keyboard === 'numeric' ? 'numeric' : 'default'}
-        autoCapitalize={grossbuchstaben ? 'characters' : 'none'}
-        autoCorrect={false}
-        style={[styles.eingabe, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
-      />
-    </View>
+    <TextFeld
+      label={label}
+      value={value}
+      onChange={onChange}
+      {...(placeholder === undefined ? {} : { placeholder })}
+      keyboardType={keyboard === 'numeric' ? 'numeric' : 'default'}
+      autoCapitalize={grossbuchstaben ? 'characters' : 'none'}
+      autoCorrect={false}
+    />
   );
 }
 
@@ -97,9 +92,6 @@ export function Karte({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  feld: { gap: 4 },
-  label: { fontSize: 13 },
-  eingabe: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, fontSize: 16 },
   schalter: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   schalterText: { fontSize: 16, flexShrink: 1 },
   abschnitt: { gap: 10 },

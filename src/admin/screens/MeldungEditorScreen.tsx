@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppError, logError } from '@/errors';
 import { freierText } from '@/i18n';
 import { MeldungInhalt, MeldungKarte, type Meldung } from '@/news';
 import { useTheme } from '@/theme';
-import { AppButton, ConfirmDialog, MessageView, Screen, useOnlineStatus } from '@/ui';
+import { AppButton, ConfirmDialog, MessageView, Screen, TextFeld, useOnlineStatus } from '@/ui';
 import { AdminGate } from '../AdminGate';
 import { pfadSegment } from '../api';
 import { verweigerungstitel } from '../components/systemMeldung';
@@ -220,8 +220,8 @@ function Editor({ id }: { id: string | null }) {
 
         {modus === 'bearbeiten' ? (
           <>
-            <Feld label={t('admin.meldungen.titel')} value={titel} onChange={setTitel} maxLength={TITEL_MAX} />
-            <Feld label={t('admin.meldungen.text')} value={text} onChange={setText} mehrzeilig maxLength={TEXT_MAX} />
+            <TextFeld label={t('admin.meldungen.titel')} value={titel} onChange={setTitel} maxLength={TITEL_MAX} />
+            <TextFeld label={t('admin.meldungen.text')} value={text} onChange={setText} mehrzeilig maxLength={TEXT_MAX} />
             <AppButton label={t('admin.meldungen.vorschau')} disabled={gesperrt} onPress={zurVorschau} />
             {!veroeffentlicht && (
               <AppButton
@@ -270,35 +270,6 @@ function Editor({ id }: { id: string | null }) {
   );
 }
 
-interface FeldProps {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  mehrzeilig?: boolean;
-  maxLength: number;
-}
-
-function Feld({ label, value, onChange, mehrzeilig = false, maxLength }: FeldProps) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.feld}>
-      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        multiline={mehrzeilig}
-        maxLength={maxLength}
-        textAlignVertical={mehrzeilig ? 'top' : 'center'}
-        style={[
-          styles.eingabe,
-          mehrzeilig ? styles.mehrzeilig : null,
-          { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface },
-        ]}
-      />
-    </View>
-  );
-}
 
 function Statushinweis({ text, fehler = false }: { text: string; fehler?: boolean }) {
   const { colors } = useTheme();
@@ -316,8 +287,4 @@ const styles = StyleSheet.create({
   status: { fontSize: 15 },
   ueberschrift: { fontSize: 15, fontWeight: '600', marginTop: 4 },
   rahmen: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, padding: 12 },
-  feld: { gap: 4 },
-  label: { fontSize: 13 },
-  eingabe: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
-  mehrzeilig: { minHeight: 200 },
 });

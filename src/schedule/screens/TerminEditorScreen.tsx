@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useTheme } from '@/theme';
-import { AppButton, MessageView, RadioList, Screen } from '@/ui';
+import { AppButton, MessageView, RadioList, Screen, TextFeld } from '@/ui';
 
 import { SchalterZeile } from '../components/VerwaltungsBlatt';
 import { DatumsAuswahl } from '../components/DatumsAuswahl';
@@ -35,21 +35,6 @@ export function vorgabeWochentagAus(wert: string | string[] | undefined): Wochen
 }
 
 type Picker = 'beginn' | 'ende' | 'datum' | 'wochentag' | null;
-
-function Feld({ label, wert, onChange }: { label: string; wert: string; onChange: (w: string) => void }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.feld}>
-      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={wert}
-        onChangeText={onChange}
-        style={[styles.eingabe, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
-      />
-    </View>
-  );
-}
 
 function AuswahlFeld({
   label,
@@ -168,7 +153,7 @@ export function Formular({ bestand, vorgabeWochentag, ausPlanungsmodus }: Formul
   return (
     <Screen scroll tight hideScrollbar>
       <View style={styles.formular}>
-        <Feld label={t('schedule.terminTitelLabel')} wert={titel} onChange={setTitel} />
+        <TextFeld label={t('schedule.terminTitelLabel')} value={titel} onChange={setTitel} />
         {!ausPlanungsmodus ? (
           <AuswahlFeld
             label={wochentagLabel}
@@ -179,8 +164,8 @@ export function Formular({ bestand, vorgabeWochentag, ausPlanungsmodus }: Formul
         ) : null}
         <AuswahlFeld label={t('schedule.terminBeginnLabel')} wert={minutenText(beginn)} onPress={() => setOffen('beginn')} />
         <AuswahlFeld label={t('schedule.terminEndeLabel')} wert={minutenText(ende)} onPress={() => setOffen('ende')} />
-        <Feld label={t('schedule.terminRaumLabel')} wert={raum} onChange={setRaum} />
-        <Feld label={t('schedule.terminLehrpersonLabel')} wert={lehrperson} onChange={setLehrperson} />
+        <TextFeld label={t('schedule.terminRaumLabel')} value={raum} onChange={setRaum} />
+        <TextFeld label={t('schedule.terminLehrpersonLabel')} value={lehrperson} onChange={setLehrperson} />
         {!ausPlanungsmodus ? (
           <SchalterZeile label={t('schedule.terminWiederkehrendLabel')} wert={wiederkehrend} onChange={setWiederkehrend} />
         ) : null}
