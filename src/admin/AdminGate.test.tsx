@@ -48,7 +48,9 @@ function sitzungLaeuftAb() {
 }
 
 async function anmeldungErforderlich() {
-  await waitFor(() => expect(screen.getAllByText('Anmeldung erforderlich').length).toBeGreaterThan(0));
+  await waitFor(() =>
+    expect(screen.getByText('Deine Anmeldung ist abgelaufen. Melde dich wieder mit demselben Konto an, dann geht es mit deinen Eingaben weiter.')).toBeTruthy(),
+  );
 }
 
 /** The sign-in button of the prompt the gate shows in place (the start screen beneath has its own). */

@@ -63,7 +63,7 @@ export function AdminGate({ children }: { children?: ReactNode }) {
   // One shape in both states: another shape would remount the content and lose its form.
   return (
     <>
-      {wiederAnmelden && <AnmeldeAufforderung />}
+      {wiederAnmelden && <AnmeldeAufforderung nachAblauf />}
       <View key={gehalten.fassung} style={[styles.inhalt, wiederAnmelden && styles.verborgen]}>
         {children}
       </View>

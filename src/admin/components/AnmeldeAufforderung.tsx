@@ -9,9 +9,10 @@ import { AppButton, MessageView, Screen } from '@/ui';
 
 /**
  * The signed-out view with its sign-in button: the start screen shows it, and so does an
- * open editor whose session ended, in front of the form it keeps.
+ * open editor whose session ended (`nachAblauf`), in front of the form it keeps; it then
+ * says that the same account carries on with what was typed.
  */
-export function AnmeldeAufforderung() {
+export function AnmeldeAufforderung({ nachAblauf = false }: { nachAblauf?: boolean }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { signIn } = useAuth();
@@ -35,7 +36,7 @@ export function AnmeldeAufforderung() {
       <MessageView
         symbol="🔑"
         title={t('admin.signInPrompt')}
-        body={t('admin.signInBody')}
+        body={t(nachAblauf ? 'admin.signInAgainBody' : 'admin.signInBody')}
         action={
           <View style={styles.action}>
             <AppButton label={t('admin.signIn')} disabled={busy} onPress={() => void startSignIn()} />
