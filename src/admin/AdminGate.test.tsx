@@ -42,6 +42,15 @@ beforeEach(async () => {
 });
 afterEach(() => alert.mockRestore());
 
+const MENSEN = {
+  rita: [{ id: 'sued', name: 'Mensa Süd', reihenfolge: 20, standardAuswahl: true }],
+  kim: [{ id: 'ost', name: 'Mensa Ost', reihenfolge: 30, standardAuswahl: true }],
+};
+const ENTWURF = {
+  rita: { titel: 'Sommerfest', text: 'Am Freitag im Hof.' },
+  kim: { titel: 'Kims Meldung', text: 'Von Kim.' },
+};
+
 /** Two hours on (the route tree runs on jest's clock): the access token is due, and its renewal is refused. */
 function sitzungLaeuftAb() {
   jest.setSystemTime(Date.now() + 2 * 3_600_000);
@@ -62,6 +71,26 @@ function anmeldenImEditor() {
 function wert(label: string, index = 0, includeHiddenElements = false): unknown {
   return screen.getAllByLabelText(label, { includeHiddenElements })[index].props.value;
 }
+
+it('renews a token that expired mid-edit once, and the save goes through with the new one', async () => {
+  const netz = attrappe({
+    ...identitaetsanbieter(() => RITA_WIEDER, 'at-rita-2'),
+    'GET /verwaltung/stammdaten': angemeldet(() => json(200, { mensen: MENSEN.rita, raeume: [], links: [], semestertermine: {} }, { ETag: '"s1"' })),
+    'PUT /verwaltung/stammdaten': angemeldet((a) => json(200, a.body, { ETag: '"s2"' })),
+    'GET /verwaltung/laufwege': angemeldet(() => json(200, [])),
+    'GET /verwaltung/rollen': angemeldet(() => json(200, [])),
+  });
+  renderRouter(routes, { initialUrl: '/more/admin/stammdaten' });
+  fireEvent.changeText(await screen.findByLabelText('Bezeichnung'), 'Mensa Süd am See');
+  sitzungLaeuftAb();
+  fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
+
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Gespeichert.', ''));
+  const put = netz.gesendet.find((a) => a.methode === 'PUT')!;
+  expect(put.kopf.get('authorization')).toBe('Bearer at-rita-2');
+  expect(netz.gesendet.filter((a) => a.pfad === '/oidc/token')).toHaveLength(1);
+  expect(screen.queryByText(/Anmeldung ist abgelaufen/)).toBeNull();
+});
 
 it('keeps a new item typed before the session ended, and saves it after the same account signs in again', async () => {
   const logs = fangeLogs();
@@ -101,15 +130,6 @@ it('keeps a new item typed before the session ended, and saves it after the same
   expect(posts[1].body).toEqual({ titel: 'Sommerfest', text: 'Am Freitag im Hof.' });
   logs.restore();
 });
-
-const MENSEN = {
-  rita: [{ id: 'sued', name: 'Mensa Süd', reihenfolge: 20, standardAuswahl: true }],
-  kim: [{ id: 'ost', name: 'Mensa Ost', reihenfolge: 30, standardAuswahl: true }],
-};
-const ENTWURF = {
-  rita: { titel: 'Sommerfest', text: 'Am Freitag im Hof.' },
-  kim: { titel: 'Kims Meldung', text: 'Von Kim.' },
-};
 
 it.each([
   {

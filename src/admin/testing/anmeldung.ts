@@ -44,17 +44,19 @@ export interface Konto {
 const IDP = 'https://id.velmora.example/oidc';
 
 /**
- * The identity provider's routes for `attrappe`: every refresh grant is refused (the
- * session has ended at the provider), and a sign-in gives a session of `konto()`, the
- * account that signs in at that moment.
+ * The identity provider's routes for `attrappe`: a sign-in gives a session of `konto()`,
+ * the account that signs in at that moment; a refresh grant is refused (the session has
+ * ended at the provider) unless `erneuert` names the access token it gives instead.
  */
-export function identitaetsanbieter(konto: () => Konto): Record<string, Antwortgeber> {
+export function identitaetsanbieter(konto: () => Konto, erneuert?: string): Record<string, Antwortgeber> {
   return {
     'GET /oidc/.well-known/openid-configuration': () =>
       json(200, { issuer: IDP, authorization_endpoint: `${IDP}/auth`, token_endpoint: `${IDP}/token` }),
     'POST /oidc/token': ({ body }) => {
-      if ((body as Record<string, string>).grant_type === 'refresh_token') return json(400, { error: 'invalid_grant' });
-      const { sub, name, accessToken } = konto();
+      const erneuern = (body as Record<string, string>).grant_type === 'refresh_token';
+      if (erneuern && erneuert === undefined) return json(400, { error: 'invalid_grant' });
+      const { sub, name } = konto();
+      const accessToken = erneuern && erneuert !== undefined ? erneuert : konto().accessToken;
       return json(200, {
         access_token: accessToken,
         refresh_token: `rt-${sub}`,
