@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useAuth } from '@/auth';
-import { AppError } from '@/errors';
-import { freierText } from '@/i18n';
 import { useTheme } from '@/theme';
 import { AppButton, LinkRow, MessageView, Screen } from '@/ui';
+import { AnmeldeAufforderung } from './components/AnmeldeAufforderung';
 
 const sections = [
   { key: 'meldungen', titleKey: 'admin.sections.meldungen', href: '/more/admin/meldungen' },
@@ -21,21 +19,6 @@ export function AdminScreen() {
   const router = useRouter();
   const auth = useAuth();
   const { status, roles, displayName } = auth;
-  const [failure, setFailure] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-
-  const startSignIn = async () => {
-    setFailure(null);
-    setBusy(true);
-    try {
-      await auth.signIn();
-    } catch (e) {
-      setFailure(AppError.from(e).message);
-    } finally {
-      setBusy(false);
-    }
-  };
-
   const signOutButton = (
     <AppButton variant="secondary" label={t('admin.signOut')} onPress={() => void auth.signOut()} />
   );
@@ -54,27 +37,7 @@ export function AdminScreen() {
       </Screen>
     );
   }
-  if (status === 'signed-out') {
-    return (
-      <Screen>
-        <MessageView
-          symbol="🔑"
-          title={t('admin.signInPrompt')}
-          body={t('admin.signInBody')}
-          action={
-            <View style={styles.action}>
-              <AppButton label={t('admin.signIn')} disabled={busy} onPress={() => void startSignIn()} />
-              {failure !== null && (
-                <Text accessibilityLiveRegion="polite" style={[styles.failure, { color: colors.danger }]}>
-                  {freierText(t, failure)}
-                </Text>
-              )}
-            </View>
-          }
-        />
-      </Screen>
-    );
-  }
+  if (status === 'signed-out') return <AnmeldeAufforderung />;
   if (roles.length === 0) {
     return (
       <Screen>
@@ -94,8 +57,3 @@ export function AdminScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { alignItems: 'center', gap: 8 },
-  failure: { textAlign: 'center' },
-});

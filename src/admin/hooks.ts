@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useAuth } from '@/auth';
 import { AppError } from '@/errors';
 import { MELDUNGEN_SCHLUESSEL } from '@/news';
@@ -25,21 +25,58 @@ function useVerwaltungsClient(): { client: VerwaltungsClient; angemeldet: boolea
   return { client, angemeldet: status === 'signed-in' };
 }
 
+type Ueberbrueckung<T> = { gezeigt: T; gesehen: T | undefined };
+
+/**
+ * The record an open editor works on, held across a session that ends and comes back: the
+ * session change drops the cache, and the form built on the record would go with it. While
+ * the query has no data the last record stays. The first answer after such a gap does not
+ * replace it either, so the form keeps what was typed and the version tag it was based on:
+ * a save then goes through when the server still holds that version, and meets the usual
+ * 412 when someone changed it meanwhile. The next answer of another content replaces it as
+ * always, and so does `loslassen` (after a save's end: its reload may bring the very answer
+ * already seen). Held only for the life of the calling screen, which `AdminGate` starts
+ * afresh for another account.
+ */
+function useUeberbrueckt<T>(query: UseQueryResult<T>): [UseQueryResult<T>, () => void] {
+  const [stand, setStand] = useState<Ueberbrueckung<T> | null>(null);
+  const { data } = query;
+  if (data !== undefined && data !== stand?.gesehen) {
+    const nachLuecke = stand !== null && stand.gesehen === undefined;
+    setStand({ gezeigt: nachLuecke ? stand.gezeigt : data, gesehen: data });
+  } else if (data === undefined && stand !== null && stand.gesehen !== undefined) {
+    setStand({ gezeigt: stand.gezeigt, gesehen: undefined });
+  }
+  const loslassen = useCallback(
+    () => setStand((alt) => (alt?.gesehen === undefined ? alt : { gezeigt: alt.gesehen, gesehen: alt.gesehen })),
+    [],
+  );
+  const gezeigt = data !== undefined && stand === null ? data : stand?.gezeigt;
+  if (gezeigt === undefined || gezeigt === data) return [query, loslassen];
+  // Shown as the loaded record it is; a failed reload keeps it too, the save will tell.
+  const gehalten = { ...query, data: gezeigt, isPending: false, isSuccess: true, isError: false, status: 'success' };
+  return [gehalten as UseQueryResult<T>, loslassen];
+}
+
 /** Master data, walking routes and roles with their saves. */
 export function useAdminApi() {
   const queryClient = useQueryClient();
   const { client, angemeldet } = useVerwaltungsClient();
 
-  const stammdaten = useQuery({ ...verwaltungQueries.stammdatenAbfrage(client), enabled: angemeldet });
-  const laufwege = useQuery({ ...verwaltungQueries.laufwegeAbfrage(client), enabled: angemeldet });
-  const rollen = useQuery({ ...verwaltungQueries.rollenAbfrage(client), enabled: angemeldet });
+  const [stammdaten, stammdatenLoslassen] = useUeberbrueckt(
+    useQuery({ ...verwaltungQueries.stammdatenAbfrage(client), enabled: angemeldet }),
+  );
+  const [laufwege, laufwegeLoslassen] = useUeberbrueckt(useQuery({ ...verwaltungQueries.laufwegeAbfrage(client), enabled: angemeldet }));
+  const [rollen, rollenLoslassen] = useUeberbrueckt(useQuery({ ...verwaltungQueries.rollenAbfrage(client), enabled: angemeldet }));
 
   const stammdatenSpeichern = useMutation({
     mutationKey: verwaltungQueries.schreiben('stammdaten'),
     mutationFn: (eingabe: StammdatenStand) => speichereStammdaten(client, eingabe),
     onSuccess: (stand) => queryClient.setQueryData(verwaltungQueries.stammdaten(), stand),
     onError: (e) => {
-      if (AppError.from(e).status === 412) void queryClient.invalidateQueries({ queryKey: verwaltungQueries.stammdaten() });
+      if (AppError.from(e).status !== 412) return;
+      stammdatenLoslassen();
+      void queryClient.invalidateQueries({ queryKey: verwaltungQueries.stammdaten() });
     },
   });
   const laufwegeSpeichern = useMutation({
@@ -48,13 +85,18 @@ export function useAdminApi() {
     onSuccess: ({ laufwege: wege, etag }) =>
       queryClient.setQueryData<LaufwegeStand>(verwaltungQueries.laufwege(), { wege, etag }),
     onError: (e) => {
-      if (AppError.from(e).status === 412) void queryClient.invalidateQueries({ queryKey: verwaltungQueries.laufwege() });
+      if (AppError.from(e).status !== 412) return;
+      laufwegeLoslassen();
+      void queryClient.invalidateQueries({ queryKey: verwaltungQueries.laufwege() });
     },
   });
   const rollenSpeichern = useMutation({
     mutationKey: verwaltungQueries.schreiben('rollen'),
     mutationFn: (eingabe: { kontoId: string; rollen: Verwaltungsrolle[] }) => speichereRollen(client, eingabe),
-    onSettled: () => queryClient.invalidateQueries({ queryKey: verwaltungQueries.rollen() }),
+    onSettled: () => {
+      rollenLoslassen();
+      return queryClient.invalidateQueries({ queryKey: verwaltungQueries.rollen() });
+    },
   });
 
   return { stammdaten, stammdatenSpeichern, laufwege, laufwegeSpeichern, rollen, rollenSpeichern };

@@ -262,6 +262,9 @@ describe('getAccessToken', () => {
     ],
   ])('signs out when the grant is %s', async (_label, refuse, line) => {
     const { result } = await mountSignedIn('redaktion');
+    // The provider's subject names the account, whatever its display name.
+    expect(result.current.state.kontoId).toBe('redaktion');
+    expect(result.current.state.sitzungAbgelaufen).toBe(false);
     refuse();
 
     let token: string | null = 'unset';
@@ -273,6 +276,8 @@ describe('getAccessToken', () => {
     expect(result.current.state.status).toBe('signed-out');
     expect(result.current.state.roles).toEqual([]);
     expect(result.current.state.displayName).toBeUndefined();
+    expect(result.current.state.kontoId).toBeUndefined();
+    expect(result.current.state.sitzungAbgelaufen).toBe(true);
     expect(stored()).toBeNull();
     expect(errorSpy).toHaveBeenCalledWith(line);
     // A local sign-out: the provider's session is not ended, no browser opens.
@@ -354,6 +359,8 @@ describe('sign-out', () => {
     await act(() => result.current.state.signOut());
 
     expect(result.current.state.status).toBe('signed-out');
+    // Signed out on purpose: nothing waits for the same account to come back.
+    expect(result.current.state.sitzungAbgelaufen).toBe(false);
     expect(stored()).toBeNull();
     const endUrl = new URL(mockBrowser.opened[1]);
     expect(`${endUrl.origin}${endUrl.pathname}`).toBe(`${fx.issuer}/session/end`);
@@ -499,6 +506,7 @@ describe('stored session', () => {
 
     expect(token).toBeNull();
     expect(result.current.state.status).toBe('signed-out');
+    expect(result.current.state.sitzungAbgelaufen).toBe(true);
     expect(stored()).toBeNull();
     expect(fx.requests).toHaveLength(0);
     expect(WebBrowser.openAuthSessionAsync).not.toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { claimsOfSession, displayNameFromClaims, rolesFromClaims, type Rolle } from './claims';
+import { claimsOfSession, displayNameFromClaims, kontoIdFromClaims, rolesFromClaims, type Rolle } from './claims';
 import { isConfigured } from './identityProvider';
 import { verwaltungSchluessel } from './schluessel';
 import { sessionStore } from './sessionStore';
@@ -13,6 +13,17 @@ export type AuthState = {
   roles: Rolle[];
   /** The account's name from the token claims; absent without a session. */
   displayName: string | undefined;
+  /**
+   * The account's stable id (the claims' `sub`); absent without a session or without one.
+   * Two sessions belong to the same account only when both have it and it is equal.
+   */
+  kontoId: string | undefined;
+  /**
+   * True while signed out because the session ended on its own (its renewal was refused, or
+   * it could not be renewed), false after a sign-out, at start and while signed in. An open
+   * editor then asks to sign in again in place instead of closing.
+   */
+  sitzungAbgelaufen: boolean;
   signIn: () => Promise<void>;
   signOut: () => Promise<void>;
   /** A current access token, refreshed first when due; null without a session. */
@@ -65,12 +76,14 @@ export function AuthProvider({ children, onAccountChange }: AuthProviderProps) {
   }, [halter]);
 
   const value = useMemo<AuthState>(() => {
-    const { session, status } = snapshot;
+    const { session, status, abgelaufen } = snapshot;
     const claims = claimsOfSession(session);
     return {
       status,
       roles: session ? rolesFromClaims(claims) : [],
       displayName: session ? displayNameFromClaims(claims) : undefined,
+      kontoId: session ? kontoIdFromClaims(claims) : undefined,
+      sitzungAbgelaufen: abgelaufen,
       signIn: halter.signIn,
       signOut: halter.signOut,
       // A new function for every session, so that whatever depends on it runs again.

@@ -1,4 +1,4 @@
-import { claimsOfSession, decodeJwt, displayNameFromClaims, rolesFromClaims } from './claims';
+import { claimsOfSession, decodeJwt, displayNameFromClaims, kontoIdFromClaims, rolesFromClaims } from './claims';
 
 // Tokens are built the way an identity provider writes them: base64url without padding.
 function base64url(bytes: Buffer): string {
@@ -121,5 +121,17 @@ describe('claimsOfSession', () => {
   it('gives no claims for an opaque access token, and none without a session', () => {
     expect(claimsOfSession({ accessToken: 'opaque-token', expiresAt: 0 })).toBeNull();
     expect(claimsOfSession(null)).toBeNull();
+  });
+});
+
+describe('kontoIdFromClaims', () => {
+  it.each([
+    ['the subject', { sub: 'redaktion', name: 'Rita' }, 'redaktion'],
+    ['an empty subject', { sub: '' }, undefined],
+    ['a subject that is not text', { sub: 42 }, undefined],
+    ['no subject, only a name', { name: 'Rita' }, undefined],
+    ['no claims', null, undefined],
+  ])('%s', (_label, claims, id) => {
+    expect(kontoIdFromClaims(claims)).toBe(id);
   });
 });

@@ -59,6 +59,16 @@ export function displayNameFromClaims(claims: JwtClaims | null): string | undefi
   return undefined;
 }
 
+/**
+ * The account's stable id at the identity provider: the `sub` claim, which (unlike the
+ * name or the e-mail) never changes and never passes to another account. Absent when the
+ * claims carry no non-empty `sub`; such a session cannot be recognised as the same account.
+ */
+export function kontoIdFromClaims(claims: JwtClaims | null): string | undefined {
+  const sub = claims?.sub;
+  return typeof sub === 'string' && sub !== '' ? sub : undefined;
+}
+
 function groupsOf(claims: JwtClaims | null): string[] {
   const groups = claims?.groups;
   if (typeof groups === 'string') return [groups];

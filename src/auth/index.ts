@@ -1,6 +1,6 @@
 export { AuthProvider, useAuth, useHasAdminRole, dropAdminData, type AuthState, type AuthProviderProps } from './AuthProvider';
 export type { AuthStatus } from './sitzungshalter';
-export { decodeJwt, rolesFromClaims, displayNameFromClaims, type JwtClaims, type Rolle } from './claims';
+export { decodeJwt, rolesFromClaims, displayNameFromClaims, kontoIdFromClaims, type JwtClaims, type Rolle } from './claims';
 export { isConfigured } from './identityProvider';
 export {
   sessionFromTokenResponse,

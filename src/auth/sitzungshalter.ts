@@ -11,8 +11,12 @@ import {
 
 export type AuthStatus = 'unavailable' | 'loading' | 'signed-in' | 'signed-out';
 
-/** What the sign-in state shows at one moment; replaced as a whole on every change. */
-export type AuthSnapshot = { status: AuthStatus; session: Sitzung | null };
+/**
+ * What the sign-in state shows at one moment; replaced as a whole on every change.
+ * `abgelaufen`: signed out because the session ended on its own (its renewal was refused,
+ * or it had nothing to renew it with), not because the user signed out.
+ */
+export type AuthSnapshot = { status: AuthStatus; session: Sitzung | null; abgelaufen: boolean };
 
 /** The held session of one `AuthProvider`: the state, its changes and the one shared refresh. */
 export type Sitzungshalter = {
@@ -35,7 +39,7 @@ export function createSitzungshalter(options: {
   now?: () => number;
 }): Sitzungshalter {
   const { configured, store, onAccountChange, now = () => Date.now() } = options;
-  let snapshot: AuthSnapshot = { status: configured ? 'loading' : 'unavailable', session: null };
+  let snapshot: AuthSnapshot = { status: configured ? 'loading' : 'unavailable', session: null, abgelaufen: false };
   // Every change of the held session starts a new generation. Work begun under an older
   // generation (a refresh still on the wire when the user signed out) must not bring its
   // session back, so it checks its generation before it sets anything.
@@ -43,16 +47,18 @@ export function createSitzungshalter(options: {
   let running: LaufendeAktualisierung | null = null;
   const listeners = new Set<() => void>();
 
-  function publish(session: Sitzung | null): void {
-    snapshot = { status: session ? 'signed-in' : 'signed-out', session };
+  function publish(session: Sitzung | null, abgelaufen = false): void {
+    snapshot = { status: session ? 'signed-in' : 'signed-out', session, abgelaufen: session === null && abgelaufen };
     for (const listener of [...listeners]) listener();
   }
 
   /** Memory first (readers see the change at once), then secure storage. */
-  async function setSession(next: Sitzung | null, kontowechsel: boolean): Promise<void> {
+  async function setSession(next: Sitzung | null, kontowechsel: boolean, abgelaufen = false): Promise<void> {
     generation += 1;
-    publish(next);
+    // The previous account's admin data goes before anyone is told of the new session, so
+    // no screen rendering for the new one can find it.
     if (kontowechsel) onAccountChange();
+    publish(next, abgelaufen);
     if (next) await store.saveSession(next);
     else await store.clearSession();
   }
@@ -95,7 +101,7 @@ export function createSitzungshalter(options: {
     if (!needsRefresh(current, now())) return current.accessToken;
     if (current.refreshToken === undefined) {
       // Nothing to renew it with: a local sign-out, without opening the browser.
-      await setSession(null, true);
+      await setSession(null, true, true);
       return null;
     }
     if (!running || running.generation !== generation) {
@@ -120,7 +126,7 @@ export function createSitzungshalter(options: {
     } catch (err) {
       logError('auth.refresh', err);
       if (generation === startGeneration && isGrantRejected(err)) {
-        await setSession(null, true).catch(ignoreLoggedStorageFailure);
+        await setSession(null, true, true).catch(ignoreLoggedStorageFailure);
       }
       // Offline, a time-out or a server fault keep the session for the next try.
       return null;

@@ -30,7 +30,13 @@ export function attrappe(routen: Record<string, Antwortgeber>) {
       methode: request.method,
       pfad: url.pathname.replace(/^\/v1/, ''),
       kopf: request.headers,
-      body: text === '' ? undefined : (JSON.parse(text) as unknown),
+      // The token endpoint is sent forms, the backend JSON.
+      body:
+        text === ''
+          ? undefined
+          : request.headers.get('content-type')?.startsWith('application/x-www-form-urlencoded')
+            ? Object.fromEntries(new URLSearchParams(text))
+            : (JSON.parse(text) as unknown),
     };
     gesendet.push(anfrage);
     const geber = routen[`${anfrage.methode} ${anfrage.pfad}`];

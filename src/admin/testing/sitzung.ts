@@ -1,6 +1,7 @@
 import { writeJson } from '@/storage';
 
-function token(claims: object): string {
+/** An unsigned JWT carrying `claims`, as the app reads roles, name and account from it. */
+export function token(claims: object): string {
   const teil = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
   return `${teil({ alg: 'none' })}.${teil(claims)}.sig`;
 }
@@ -9,14 +10,14 @@ function token(claims: object): string {
  * The phone's secure storage holds an editor's session and the privacy decision is made,
  * so the app starts signed in. Files using it mock expo-constants with an identity provider.
  */
-export async function angemeldeteRedaktion(gruppen: string[] = ['QEL-Redaktion'], accessToken = 'at-redaktion') {
+export async function angemeldeteRedaktion(gruppen: string[] = ['QEL-Redaktion'], accessToken = 'at-redaktion', sub = 'rita') {
   const sicher = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store').__entries;
   sicher.set(
     'zk7.session',
     JSON.stringify({
       accessToken,
       refreshToken: 'rt',
-      idToken: token({ name: 'Rita Redaktion', groups: gruppen }),
+      idToken: token({ sub, name: 'Rita Redaktion', groups: gruppen }),
       expiresAt: Date.now() + 3_600_000,
     }),
   );

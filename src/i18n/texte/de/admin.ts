@@ -4,6 +4,7 @@ export const admin = {
     title: 'Verwaltung',
     signInPrompt: 'Anmeldung erforderlich',
     signInBody: 'Melde dich mit deinem QEL-Konto an, um die Verwaltung zu öffnen.',
+    signInAgainBody: 'Deine Anmeldung ist abgelaufen. Melde dich wieder mit demselben Konto an, dann geht es mit deinen Eingaben weiter.',
     signIn: 'Anmelden',
     signOut: 'Abmelden',
     signInCancelled: 'Anmeldung abgebrochen.',

@@ -6,6 +6,7 @@ export const admin = {
     title: 'Administration',
     signInPrompt: 'Sign-in required',
     signInBody: 'Sign in with your student council account to open administration.',
+    signInAgainBody: 'Your sign-in has expired. Sign in again with the same account to carry on with what you entered.',
     signIn: 'Sign in',
     signOut: 'Sign out',
     signInCancelled: 'Sign-in cancelled.',
