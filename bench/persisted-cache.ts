@@ -8,7 +8,7 @@ import {
 import { volleQueryClient } from './fixture';
 import { createMemoryKv } from './memoryKv';
 
-const RUNDEN = 21;
+const RUNDEN = 31;
 
 function bytes(text: string): number {
   return Buffer.byteLength(text, 'utf8');
@@ -79,12 +79,14 @@ export async function benchPersistedCache(): Promise<void> {
   const bareStringify = () => {
     text = JSON.stringify({ timestamp: Date.now(), buster: '', clientState: dehydrate(client, dehydrateOptions) });
   };
-  const restoreFrisch = async () => {
-    const frisch = new QueryClient();
-    // A fresh instance, as at an app start: nothing of the saving one is known.
-    await persistQueryClientRestore({ queryClient: frisch, persister: createQueryPersister(store), maxAge: 604800000 });
-    frisch.clear();
+  // Into an empty cache through a fresh instance, as at an app start: nothing of the saving one
+  // is known. Emptying the cache of the run before is not timed.
+  let leer = new QueryClient();
+  const neuerLeererClient = () => {
+    leer.clear();
+    leer = new QueryClient();
   };
+  const restoreFrisch = () => persistQueryClientRestore({ queryClient: leer, persister: createQueryPersister(store), maxAge: 604800000 });
   const alleAendern = () => schluessel.forEach((k) => aendere(client, k));
 
   const [vollerSave, einSave, stringify] = await messe(
@@ -102,14 +104,12 @@ export async function benchPersistedCache(): Promise<void> {
 
   const [restore, parse] = await messe(
     RUNDEN,
-    { name: 'full restore through the persister', schritt: restoreFrisch },
+    { name: 'full restore through the persister', schritt: restoreFrisch, vorher: neuerLeererClient },
     { name: 'bare JSON.parse', schritt: () => JSON.parse(text) as unknown },
   );
-  const frisch = new QueryClient();
-  await persistQueryClientRestore({ queryClient: frisch, persister: createQueryPersister(store), maxAge: 604800000 });
-  const vollstaendig = frisch.getQueryCache().getAll().length === schluessel.length;
-  console.log(`  restored ${frisch.getQueryCache().getAll().length} queries, ${frisch.getMutationCache().getAll().length} writes (complete: ${vollstaendig})`);
-  frisch.clear();
+  const vollstaendig = leer.getQueryCache().getAll().length === schluessel.length;
+  console.log(`  restored ${leer.getQueryCache().getAll().length} queries, ${leer.getMutationCache().getAll().length} writes (complete: ${vollstaendig})`);
+  leer.clear();
 
   console.log('  goals');
   ziel('one-query save / full save', einSave / vollerSave, 0.05, '');
