@@ -30,9 +30,9 @@ import type { KeyValueStore } from '@/storage';
  * one is skipped alone. Parts are never overwritten: a query's new parts go under a new
  * `folge`, then its entry switches over to them in one write, and only then are the old parts
  * removed; parts no entry refers to are removed at the next start. The data's own head is
- * written after the queries: a store without it (a first save cut short) or with today's older
- * head (a rewrite cut short) holds no query entry worth keeping, and those are removed at the
- * next start while the older layout is read again.
+ * written after the queries: a store without it (a first save cut short) or with the head of the
+ * layout before (its rewrite cut short) holds no query entry worth keeping; those are removed at
+ * the next start, and the layout before is read again.
  *
  * The cache of the layout before (format 1: the data as one JSON text under zk7:query-cache:1..n
  * with an index {v: 1, timestamp, buster, teile} under zk7:query-cache) is read as before and
