@@ -35,6 +35,8 @@ export {
   type Schreibsicherung,
   sollAbfrageGespeichertWerden,
   QUERY_CACHE_KEY,
+  QUERY_ENTRY_PREFIX,
+  QUERY_PART_PREFIX,
   MUTATIONS_KEY,
   MAX_ENTRY_BYTES,
 } from './persisterCore';

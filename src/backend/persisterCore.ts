@@ -1,5 +1,5 @@
-import { defaultShouldDehydrateQuery, dehydrate, type Mutation, type Query, type QueryClient } from '@tanstack/react-query';
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import { defaultShouldDehydrateQuery, dehydrate, hashKey, type Mutation, type Query, type QueryClient } from '@tanstack/react-query';
+import type { PersistedClient, PersistedQuery, Persister } from '@tanstack/react-query-persist-client';
 // The two key roots come from files without imports: the folders' indexes import this one.
 import { VERWALTUNG_SCHLUESSEL } from '@/auth/schluessel';
 import { AppError, istRecord, logError } from '@/errors';
@@ -9,12 +9,34 @@ import type { KeyValueStore } from '@/storage';
 /*
  * Layout of the stored query cache (all below "zk7:query-cache"):
  *
- *   zk7:query-cache:mutations      the queued writes with the save's timestamp and buster, as
+ *   zk7:query-cache:mutations      the queued writes with their save's timestamp and buster, as
  *                                   one JSON text; only if that text exceeds the entry limit it
  *                                   becomes an index {v, timestamp, buster, teile} with parts
  *                                   zk7:query-cache:mutations:1..n
- *   zk7:query-cache                index {v, timestamp, buster, teile} of the query data
- *   zk7:query-cache:1..n           the query data's JSON text, cut into parts
+ *   zk7:query-cache:q:<queryHash>  one query each, self-describing: {buster, queryHash, queryKey,
+ *                                   state, meta?, queryType?} (the record of TanStack's per-query
+ *                                   persister); a query above the entry limit holds
+ *                                   {buster, queryHash, teile, folge} instead, and its JSON text
+ *                                   lies cut into zk7:query-cache:t:<folge>:1..n
+ *   zk7:query-cache                {v: 2, timestamp, buster} of the query data, written last in
+ *                                   a save
+ *
+ * A save writes only the queries whose data or state changed since the last save and removes
+ * the entries of queries that left the cache, so a refetch of one query costs that query, not
+ * the whole cache.
+ *
+ * Why a kill between any two writes is harmless: every query sits in an entry of its own, and
+ * one entry is written whole or not at all, so each query comes back old or new and a broken
+ * one is skipped alone. Parts are never overwritten: a query's new parts go under a new
+ * `folge`, then its entry switches over to them in one write, and only then are the old parts
+ * removed; parts no entry refers to are removed at the next start. The data's own head is
+ * written after the queries: a store without it (a first save cut short) or with the head of the
+ * layout before (its rewrite cut short) holds no query entry worth keeping; those are removed at
+ * the next start, and the layout before is read again.
+ *
+ * The cache of the layout before (format 1: the data as one JSON text under zk7:query-cache:1..n
+ * with an index {v: 1, timestamp, buster, teile} under zk7:query-cache) is read as before and
+ * rewritten whole by the first save; its parts are removed once the new head stands.
  *
  * The writes have an entry of their own and are read first, so unreadable query data never
  * takes unsent writes with it. No entry is larger than MAX_ENTRY_BYTES: Android's storage
@@ -28,8 +50,20 @@ import type { KeyValueStore } from '@/storage';
 
 export const QUERY_CACHE_KEY = 'zk7:query-cache';
 export const MUTATIONS_KEY = `${QUERY_CACHE_KEY}:mutations`;
+/** Entry of one query: this prefix and the query's hash. */
+export const QUERY_ENTRY_PREFIX = `${QUERY_CACHE_KEY}:q:`;
+/** Parts of a query above the entry limit: this prefix, the parts' series, ":" and the number. */
+export const QUERY_PART_PREFIX = `${QUERY_CACHE_KEY}:t:`;
 export const MAX_ENTRY_BYTES = 1_000_000;
-const FORMAT = 1;
+/** Format of the writes' entry, unchanged since the first layout. */
+const FORMAT_WARTESCHLANGE = 1;
+/** Format of the query data's head. */
+const FORMAT_DATEN = 2;
+/**
+ * A save that changes no query writes nothing, except the head's timestamp once it is this old:
+ * a running app keeps its stored cache young, as the seven-day limit counts from the last save.
+ */
+const KOPF_AUFFRISCHEN_MS = 3_600_000;
 
 export interface QueryPersisterOptions {
   /** Least time between two saves of the query data; the writes do not wait for it. */
@@ -75,18 +109,45 @@ export function sollAbfrageGespeichertWerden(query: Query): boolean {
 }
 
 type DehydratedQueries = PersistedClient['clientState']['queries'];
+type DehydratedQuery = DehydratedQueries[number];
 
 /** A failed refetch is not kept: the data comes back as it was last fetched, with its time. */
-function alsErfolgreich(queries: DehydratedQueries): DehydratedQueries {
-  return queries.map((q) =>
-    q.state.status === 'error' && q.state.data !== undefined
-      ? { ...q, state: { ...q.state, status: 'success', error: null, fetchFailureCount: 0, fetchFailureReason: null } }
-      : q,
-  );
+function alsErfolgreich(q: DehydratedQuery): DehydratedQuery['state'] {
+  return q.state.status === 'error' && q.state.data !== undefined
+    ? { ...q.state, status: 'success', error: null, fetchFailureCount: 0, fetchFailureReason: null }
+    : q.state;
 }
 
 // ---------------------------------------------------------------------------------------
 // Cutting a text into parts of bounded UTF-8 size
+
+/** UTF-8 width of the character starting at i, and how many UTF-16 units it takes. */
+function zeichenBreite(text: string, i: number): [width: number, units: number] {
+  const c = text.charCodeAt(i);
+  if (c < 0x80) return [1, 1];
+  if (c < 0x800) return [2, 1];
+  if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+    const d = text.charCodeAt(i + 1);
+    if (d >= 0xdc00 && d <= 0xdfff) return [4, 2];
+  }
+  return [3, 1];
+}
+
+/**
+ * Whether text fits into one entry of maxBytes UTF-8 bytes. No UTF-16 unit takes more than
+ * three bytes, so only a text near the limit is counted.
+ */
+function passtInEintrag(text: string, maxBytes: number): boolean {
+  if (text.length * 3 <= maxBytes) return true;
+  if (text.length > maxBytes) return false;
+  let bytes = 0;
+  for (let i = 0; i < text.length; ) {
+    const [width, units] = zeichenBreite(text, i);
+    bytes += width;
+    i += units;
+  }
+  return bytes <= maxBytes;
+}
 
 /**
  * Cuts text into parts of at most maxBytes UTF-8 bytes in one pass. A surrogate pair is
@@ -99,18 +160,7 @@ export function teileText(text: string, maxBytes: number): string[] {
   let i = 0;
   let bytes = 0;
   while (i < length) {
-    const c = text.charCodeAt(i);
-    let width: number;
-    let units = 1;
-    if (c < 0x80) width = 1;
-    else if (c < 0x800) width = 2;
-    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < length) {
-      const d = text.charCodeAt(i + 1);
-      if (d >= 0xdc00 && d <= 0xdfff) {
-        width = 4;
-        units = 2;
-      } else width = 3;
-    } else width = 3;
+    const [width, units] = zeichenBreite(text, i);
     if (bytes + width > maxBytes && i > start) {
       parts.push(text.slice(start, i));
       start = i;
@@ -126,6 +176,7 @@ export function teileText(text: string, maxBytes: number): string[] {
 // ---------------------------------------------------------------------------------------
 // Serialised form
 
+/** Index of a value cut into parts: the writes' entry when it is large, and the data of format 1. */
 interface Index {
   v: number;
   timestamp: number;
@@ -134,6 +185,17 @@ interface Index {
 }
 
 type DehydratedMutations = PersistedClient['clientState']['mutations'];
+
+/** What a query's entry holds: the record of TanStack's per-query persister, with the cache's members. */
+type GespeicherteAbfrage = PersistedQuery & Pick<DehydratedQuery, 'meta' | 'queryType'>;
+
+/** A query's entry when its record is cut into parts. */
+interface Teilverweis {
+  buster: string;
+  queryHash: string;
+  teile: number;
+  folge: string;
+}
 
 /**
  * Errors of failed writes are stored as plain records of their AppError fields. The cause is
@@ -183,7 +245,7 @@ function lesbarerSchreibvorgang(value: unknown): value is DehydratedMutations[nu
   return typeof status === 'string' && MUTATION_STATUS.has(status) && istObjekt(variables) && typeof variables.id === 'string';
 }
 
-function lesbareAbfrage(value: unknown): value is PersistedClient['clientState']['queries'][number] {
+function lesbareAbfrage(value: unknown): value is DehydratedQuery {
   return istObjekt(value) && Array.isArray(value.queryKey) && typeof value.queryHash === 'string' && istObjekt(value.state);
 }
 
@@ -243,10 +305,11 @@ function leseKopf(text: string): GeleseneSchreibvorgaenge | null {
 interface GeleseneDaten {
   timestamp: number;
   buster: string;
-  queries: PersistedClient['clientState']['queries'];
+  queries: DehydratedQueries;
 }
 
-function leseDaten(text: string, index: Index): GeleseneDaten | null {
+/** The data of format 1: one JSON text of every query, cut into parts. */
+function leseDatenFormat1(text: string, index: Index): GeleseneDaten | null {
   try {
     const d = parseObject(text);
     if (!d || typeof d.timestamp !== 'number' || typeof d.buster !== 'string' || !Array.isArray(d.queries)) {
@@ -255,7 +318,7 @@ function leseDaten(text: string, index: Index): GeleseneDaten | null {
     // Parts of two different saves: the writes stay, the data is fetched afresh.
     if (d.timestamp !== index.timestamp) throw new Error('Cache-Daten gehören zu einer anderen Sicherung');
     const queries = lesbareElemente(d.queries as unknown[], lesbareAbfrage, 'queryCache.restoreQueries.ungueltigerEintrag').map(
-      (q) => nurGespeicherteFelder(q, ['queryKey', 'queryHash', 'state', 'meta', 'dehydratedAt']),
+      (q) => nurGespeicherteFelder(q, ['queryKey', 'queryHash', 'state', 'meta', 'dehydratedAt', 'queryType']),
     );
     return { timestamp: d.timestamp, buster: d.buster, queries };
   } catch (e) {
@@ -264,8 +327,83 @@ function leseDaten(text: string, index: Index): GeleseneDaten | null {
   }
 }
 
+/** The head of the data of format 2. */
+interface Datenkopf {
+  timestamp: number;
+  buster: string;
+}
+
+function alsDatenkopf(wert: Record<string, unknown> | null): Datenkopf | null {
+  if (!wert || wert.v !== FORMAT_DATEN || typeof wert.timestamp !== 'number' || !Number.isFinite(wert.timestamp) || typeof wert.buster !== 'string') {
+    return null;
+  }
+  return { timestamp: wert.timestamp, buster: wert.buster };
+}
+
+function alsTeilverweis(wert: Record<string, unknown>): Teilverweis | null {
+  const { teile, folge } = wert;
+  if (typeof teile !== 'number' || !Number.isInteger(teile) || teile < 1 || typeof folge !== 'string' || folge === '') return null;
+  if (typeof wert.buster !== 'string' || typeof wert.queryHash !== 'string') return null;
+  return { buster: wert.buster, queryHash: wert.queryHash, teile, folge };
+}
+
+function passenderHash(queryKey: unknown[], queryHash: string): boolean {
+  try {
+    return hashKey(queryKey) === queryHash;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A query's record as the cache can take it back: under its own key, written for this cache's
+ * buster, with its key, state and update time. Anything else is skipped by the caller.
+ */
+function lesbarerDatensatz(wert: Record<string, unknown>, schluessel: string, buster: string): DehydratedQuery | null {
+  const { queryKey, queryHash, state } = wert;
+  if (wert.buster !== buster || typeof queryHash !== 'string' || schluessel !== QUERY_ENTRY_PREFIX + queryHash) return null;
+  if (!Array.isArray(queryKey) || !passenderHash(queryKey, queryHash)) return null;
+  if (!istObjekt(state) || typeof state.dataUpdatedAt !== 'number' || !Number.isFinite(state.dataUpdatedAt) || state.data === undefined) return null;
+  return nurGespeicherteFelder(wert as unknown as DehydratedQuery, ['queryKey', 'queryHash', 'state', 'meta', 'queryType']);
+}
+
 // ---------------------------------------------------------------------------------------
-// Storage side: one logical value spread over several entries
+// What was last written of each query, to write only what changed
+
+/** Of a stored query: what tells a change, and where its parts lie. */
+interface Gespeichert {
+  /** null: what the entry holds is not known (a write failed); the next save writes it again. */
+  stand: Pick<DehydratedQuery['state'], 'data' | 'dataUpdatedAt' | 'dataUpdateCount' | 'isInvalidated'> &
+    Pick<DehydratedQuery, 'meta' | 'queryType'> | null;
+  teile?: { folge: string; anzahl: number };
+}
+
+/**
+ * The cache replaces a query's state as a whole on every change and hands its data on by
+ * reference, so comparing the members that reach storage tells a changed query from an
+ * unchanged one without serialising it. A failed refetch or a fetch under way is no change:
+ * the query is stored as it was last fetched.
+ */
+function unveraendert(alt: Gespeichert | undefined, q: DehydratedQuery): boolean {
+  const s = alt?.stand;
+  if (!s) return false;
+  return (
+    s.data === q.state.data &&
+    s.dataUpdatedAt === q.state.dataUpdatedAt &&
+    s.dataUpdateCount === q.state.dataUpdateCount &&
+    s.isInvalidated === q.state.isInvalidated &&
+    s.meta === q.meta &&
+    s.queryType === q.queryType
+  );
+}
+
+function standVon(q: DehydratedQuery): NonNullable<Gespeichert['stand']> {
+  const { data, dataUpdatedAt, dataUpdateCount, isInvalidated } = q.state;
+  return { data, dataUpdatedAt, dataUpdateCount, isInvalidated, meta: q.meta, queryType: q.queryType };
+}
+
+// ---------------------------------------------------------------------------------------
+// Storage side
 
 function teilSchluessel(basis: string, n: number): string {
   return `${basis}:${n}`;
@@ -277,6 +415,14 @@ function istTeilVon(basis: string, key: string): number | null {
   return /^\d+$/.test(rest) ? Number(rest) : null;
 }
 
+function abfrageTeilSchluessel(folge: string, n: number): string {
+  return `${QUERY_PART_PREFIX}${folge}:${n}`;
+}
+
+function teilSchluesselVon(teile: { folge: string; anzahl: number }): string[] {
+  return Array.from({ length: teile.anzahl }, (_, i) => abfrageTeilSchluessel(teile.folge, i + 1));
+}
+
 function leseIndex(text: string): Index | null {
   let i: Record<string, unknown> | null;
   try {
@@ -286,6 +432,11 @@ function leseIndex(text: string): Index | null {
   }
   if (!i || typeof i.teile !== 'number' || !Number.isInteger(i.teile) || i.teile < 0) return null;
   return i as unknown as Index;
+}
+
+interface Gelesen {
+  kopf: GeleseneSchreibvorgaenge | null;
+  daten: GeleseneDaten | null;
 }
 
 function speicherung(store: KeyValueStore, maxEntryBytes: number) {
@@ -307,6 +458,33 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
       },
     );
     return lauf;
+  }
+
+  /** Each stored query by hash: what its entry holds, as last written or read. */
+  const gespeichert = new Map<string, Gespeichert>();
+  /** Entries whose removal failed; the next save tries again. */
+  const offeneEntfernungen = new Set<string>();
+  /** Parts of the format-1 data, while that layout is still to be rewritten. */
+  let format1Teile: string[] | null = null;
+  /** Timestamp of the data's head in storage; 0 when there is none. */
+  let kopfZeit = 0;
+  // Series of parts: unique per instance (its start time) and per cut within it.
+  const folgeBasis = Date.now().toString(36);
+  let folgeZaehler = 0;
+  const neueFolge = (alt: string | undefined): string => {
+    let folge = alt;
+    while (folge === alt) {
+      folgeZaehler += 1;
+      folge = `${folgeBasis}-${folgeZaehler.toString(36)}`;
+    }
+    return folge as string;
+  };
+
+  function vergiss(): void {
+    gespeichert.clear();
+    offeneEntfernungen.clear();
+    format1Teile = null;
+    kopfZeit = 0;
   }
 
   async function leseTeile(basis: string, anzahl: number): Promise<string | null> {
@@ -340,18 +518,73 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
     return text;
   }
 
-  async function leseDatenEintrag(roh: string): Promise<GeleseneDaten | null> {
-    const index = leseIndex(roh);
-    if (!index) throw new Error('Index des Query-Caches ist unlesbar');
-    const text = await leseTeile(QUERY_CACHE_KEY, index.teile);
-    if (text === null) throw new Error('Teile des Query-Caches fehlen');
-    return leseDaten(text, index);
+  /**
+   * Reads every query entry of format 2 in two calls (the entries, then the parts of the large
+   * ones) and notes what each holds. Returns the restorable queries and the keys that no
+   * restorable query needs.
+   */
+  async function leseAbfragen(
+    eintraege: ReadonlyArray<readonly [string, string | null]>,
+    teilSchluessel: readonly string[],
+    kopf: Datenkopf,
+  ): Promise<{ queries: DehydratedQueries; muell: string[] }> {
+    const queries: DehydratedQueries = [];
+    const muell: string[] = [];
+    const verweise: Array<{ schluessel: string; verweis: Teilverweis }> = [];
+    const ungueltig = (schluessel: string) => {
+      logError('queryCache.restoreQueries.ungueltigerEintrag', new Error('gespeicherter Eintrag hat nicht die erwartete Form'));
+      muell.push(schluessel);
+    };
+    const parse = (text: string): Record<string, unknown> | null => {
+      try {
+        return parseObject(text);
+      } catch {
+        return null;
+      }
+    };
+    const nimm = (schluessel: string, wert: Record<string, unknown> | null, teile?: Gespeichert['teile']): boolean => {
+      const q = wert && lesbarerDatensatz(wert, schluessel, kopf.buster);
+      if (!q) {
+        ungueltig(schluessel);
+        return false;
+      }
+      queries.push({ ...q, dehydratedAt: kopf.timestamp });
+      gespeichert.set(q.queryHash, { stand: standVon(q), ...(teile && { teile }) });
+      return true;
+    };
+
+    for (const [schluessel, text] of eintraege) {
+      if (text === null) continue;
+      const wert = parse(text);
+      // A large query's entry is a reference to its parts, read together further down.
+      const verweis = wert && !('state' in wert) ? alsTeilverweis(wert) : null;
+      if (verweis) verweise.push({ schluessel, verweis });
+      else nimm(schluessel, wert);
+    }
+
+    const gebraucht = new Set<string>();
+    if (verweise.length > 0) {
+      const keys = verweise.flatMap(({ verweis }) => teilSchluesselVon({ folge: verweis.folge, anzahl: verweis.teile }));
+      const werte = new Map(await store.multiGet(keys));
+      for (const { schluessel, verweis } of verweise) {
+        const teile = { folge: verweis.folge, anzahl: verweis.teile };
+        const teilKeys = teilSchluesselVon(teile);
+        const texte = teilKeys.map((k) => werte.get(k) ?? null);
+        if (texte.some((t) => t === null) || verweis.queryHash !== schluessel.slice(QUERY_ENTRY_PREFIX.length)) {
+          ungueltig(schluessel);
+          continue;
+        }
+        if (nimm(schluessel, parse(texte.join('')), teile)) teilKeys.forEach((k) => gebraucht.add(k));
+      }
+    }
+    for (const k of teilSchluessel) if (!gebraucht.has(k)) muell.push(k);
+    return { queries, muell };
   }
 
-  /** The entries of one logical value: the value itself, or its parts followed by their index. */
-  function eintraegeFuer(basis: string, text: string, meta: Omit<Index, 'teile'>, immerIndex: boolean): Array<[string, string]> {
+  /** The entries of the writes' list: the list itself, or its parts followed by their index. */
+  function eintraegeFuer(basis: string, text: string, meta: Omit<Index, 'teile'>): Array<[string, string]> {
     const teile = teileText(text, maxEntryBytes);
-    if (!immerIndex && teile.length <= 1) return [[basis, text]];
+    if (teile.length <= 1) return [[basis, text]];
     const eintraege: Array<[string, string]> = teile.map((t, i) => [teilSchluessel(basis, i + 1), t]);
     eintraege.push([basis, JSON.stringify({ ...meta, teile: teile.length })]);
     return eintraege;
@@ -368,8 +601,9 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
   let kopfInKette = 0;
 
   return {
-    lese(): Promise<{ kopf: GeleseneSchreibvorgaenge | null; daten: GeleseneDaten | null } | null> {
+    lese(): Promise<Gelesen | null> {
       return nacheinander(async () => {
+        vergiss();
         // The writes first: whatever happens to the data, they are already in hand.
         let kopfText: string | null = null;
         try {
@@ -379,33 +613,138 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
         }
         let datenDa = false;
         let daten: GeleseneDaten | null = null;
+        const muell: string[] = [];
         try {
-          const index = await store.getItem(QUERY_CACHE_KEY);
-          datenDa = index !== null;
-          if (index !== null) daten = await leseDatenEintrag(index);
+          const alle = await store.getAllKeys();
+          const eintragSchluessel = alle.filter((k) => k.startsWith(QUERY_ENTRY_PREFIX));
+          const teilSchluessel = alle.filter((k) => k.startsWith(QUERY_PART_PREFIX));
+          const alteTeile = alle.filter((k) => istTeilVon(QUERY_CACHE_KEY, k) !== null);
+          const [[, kopfRoh], ...eintraege] = await store.multiGet([QUERY_CACHE_KEY, ...eintragSchluessel]);
+          datenDa = kopfRoh !== null;
+          let wert: Record<string, unknown> | null = null;
+          try {
+            wert = kopfRoh === null ? null : parseObject(kopfRoh);
+          } catch {
+            // Reported below as an unreadable head.
+          }
+          const kopf = alsDatenkopf(wert);
+          const index = kopfRoh !== null && !kopf ? leseIndex(kopfRoh) : null;
+          if (kopf) {
+            kopfZeit = kopf.timestamp;
+            const gelesen = await leseAbfragen(eintraege, teilSchluessel, kopf);
+            daten = { timestamp: kopf.timestamp, buster: kopf.buster, queries: gelesen.queries };
+            muell.push(...gelesen.muell, ...alteTeile);
+          } else {
+            // No head of this layout: its entries are what a save cut short left behind.
+            muell.push(...eintragSchluessel, ...teilSchluessel);
+            if (index) {
+              // The layout before: read as then, rewritten by the next save.
+              format1Teile = alteTeile;
+              const text = await leseTeile(QUERY_CACHE_KEY, index.teile);
+              if (text === null) throw new Error('Teile des Query-Caches fehlen');
+              daten = leseDatenFormat1(text, index);
+            } else {
+              muell.push(...alteTeile);
+              if (kopfRoh !== null) throw new Error('Kopf des Query-Caches ist unlesbar');
+            }
+          }
         } catch (e) {
           logError('queryCache.restoreQueries', e);
+        }
+        if (muell.length > 0) {
+          // Left by a save cut short, or unreadable: removed before the next save writes.
+          try {
+            await store.multiRemove(muell);
+          } catch (e) {
+            logError('queryCache.restoreQueries', e);
+          }
         }
         if (kopfText === null && !datenDa) return null;
         return { kopf: kopfText === null ? null : leseKopf(kopfText), daten };
       });
     },
 
-    schreibeDaten(text: string, meta: Omit<Index, 'teile'>): Promise<void> {
+    /** Writes the queries that changed since the last save, then the head; then removes what is no longer referred to. */
+    schreibeDaten(client: PersistedClient): Promise<void> {
       return nacheinander(async () => {
+        const teileZuerst: Array<[string, string]> = [];
+        const eintraege: Array<[string, string]> = [];
+        const entfernen: string[] = [...offeneEntfernungen];
+        const neu = new Map<string, Gespeichert>();
+        const da = new Set<string>();
+        const { buster } = client;
+        for (const q of client.clientState.queries) {
+          if (q.state.data === undefined) continue;
+          da.add(q.queryHash);
+          const alt = gespeichert.get(q.queryHash);
+          if (unveraendert(alt, q)) continue;
+          const datensatz: GespeicherteAbfrage = {
+            buster,
+            queryHash: q.queryHash,
+            queryKey: q.queryKey,
+            state: alsErfolgreich(q),
+            ...(q.meta !== undefined && { meta: q.meta }),
+            ...(q.queryType !== undefined && { queryType: q.queryType }),
+          };
+          const text = JSON.stringify(datensatz);
+          const schluessel = QUERY_ENTRY_PREFIX + q.queryHash;
+          if (passtInEintrag(text, maxEntryBytes)) {
+            eintraege.push([schluessel, text]);
+            neu.set(q.queryHash, { stand: standVon(q) });
+          } else {
+            const folge = neueFolge(alt?.teile?.folge);
+            const stuecke = teileText(text, maxEntryBytes);
+            stuecke.forEach((stueck, i) => teileZuerst.push([abfrageTeilSchluessel(folge, i + 1), stueck]));
+            const verweis: Teilverweis = { buster, queryHash: q.queryHash, teile: stuecke.length, folge };
+            eintraege.push([schluessel, JSON.stringify(verweis)]);
+            neu.set(q.queryHash, { stand: standVon(q), teile: { folge, anzahl: stuecke.length } });
+          }
+          if (alt?.teile) entfernen.push(...teilSchluesselVon(alt.teile));
+        }
+        const weg: string[] = [];
+        for (const [hash, alt] of gespeichert) {
+          if (da.has(hash)) continue;
+          weg.push(hash);
+          // The entry before its parts: cut short in between, only unreferenced parts are left.
+          entfernen.push(QUERY_ENTRY_PREFIX + hash);
+          if (alt.teile) entfernen.push(...teilSchluesselVon(alt.teile));
+        }
+        if (format1Teile) entfernen.push(...format1Teile);
+        // A removal that failed earlier must not take an entry written now.
+        const geschrieben = new Set(eintraege.map(([k]) => k));
+        const zuEntfernen = entfernen.filter((k) => !geschrieben.has(k));
+
+        const etwasGeaendert = eintraege.length > 0 || zuEntfernen.length > 0;
+        if (etwasGeaendert || format1Teile !== null || client.timestamp - kopfZeit > KOPF_AUFFRISCHEN_MS) {
+          eintraege.push([QUERY_CACHE_KEY, JSON.stringify({ v: FORMAT_DATEN, timestamp: client.timestamp, buster })]);
+        }
+        if (eintraege.length === 0) return;
         try {
-          const eintraege = eintraegeFuer(QUERY_CACHE_KEY, text, meta, true);
-          await store.multiSet(eintraege);
-          await entferneUebrige(QUERY_CACHE_KEY, new Set(eintraege.map(([k]) => k)));
+          // One call, in this order: a query's parts before the entry that refers to them, the
+          // head after every query.
+          await store.multiSet(teileZuerst.length > 0 ? [...teileZuerst, ...eintraege] : eintraege);
         } catch (e) {
+          for (const hash of neu.keys()) gespeichert.set(hash, { ...gespeichert.get(hash), stand: null });
           // The persister would drop the failure silently; the next change saves again.
+          throw logError('queryCache.save', e);
+        }
+        for (const [hash, eintrag] of neu) gespeichert.set(hash, eintrag);
+        for (const hash of weg) gespeichert.delete(hash);
+        kopfZeit = client.timestamp;
+        format1Teile = null;
+        offeneEntfernungen.clear();
+        if (zuEntfernen.length === 0) return;
+        try {
+          await store.multiRemove(zuEntfernen);
+        } catch (e) {
+          zuEntfernen.forEach((k) => offeneEntfernungen.add(k));
           throw logError('queryCache.save', e);
         }
       });
     },
 
     schreibeKopf(text: string, meta: Omit<Index, 'teile'>): Promise<void> {
-      const eintraege = eintraegeFuer(MUTATIONS_KEY, text, meta, false);
+      const eintraege = eintraegeFuer(MUTATIONS_KEY, text, meta);
       const fehlschlag = (e: unknown) => {
         throw logError('queryCache.save', e);
       };
@@ -438,10 +777,12 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
       return nacheinander(async () => {
         const alle = await store.getAllKeys();
         await store.multiRemove(alle.filter((k) => k === QUERY_CACHE_KEY || k.startsWith(`${QUERY_CACHE_KEY}:`)));
+        vergiss();
         kopfHatteTeile = false;
       });
     },
   };
+
 }
 
 /**
@@ -508,18 +849,15 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
     if (liste === gespeicherteListe) return letzteSicherung;
     gespeicherteListe = liste;
     const timestamp = Date.now();
-    const text = JSON.stringify({ v: FORMAT, timestamp, buster, mutations }, fehlerAlsDaten);
-    letzteSicherung = speicher.schreibeKopf(text, { v: FORMAT, timestamp, buster }).catch(() => {
+    const text = JSON.stringify({ v: FORMAT_WARTESCHLANGE, timestamp, buster, mutations }, fehlerAlsDaten);
+    letzteSicherung = speicher.schreibeKopf(text, { v: FORMAT_WARTESCHLANGE, timestamp, buster }).catch(() => {
       // Logged; the next change writes the list again.
       gespeicherteListe = null;
     });
     return letzteSicherung;
   }
 
-  const speichereDaten = drossle((client: PersistedClient) => {
-    const daten = { v: FORMAT, timestamp: client.timestamp, buster: client.buster, queries: alsErfolgreich(client.clientState.queries) };
-    return speicher.schreibeDaten(JSON.stringify(daten), { v: FORMAT, timestamp: client.timestamp, buster: client.buster });
-  }, options.throttleTime ?? 1000);
+  const speichereDaten = drossle((client: PersistedClient) => speicher.schreibeDaten(client), options.throttleTime ?? 1000);
 
   const schreibsicherung: Schreibsicherung = {
     async sichere(client) {
