@@ -32,7 +32,7 @@ module.exports = {
     {
       name: 'no-test-code-in-app',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '^src/[^/]+/testing/', '^src/ui/testing/'] },
+      from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '/testing/'] },
       to: { path: ['\\.test\\.tsx?$', '^test/', '^e2e/', '/testing/'] },
     },
     {

@@ -5,16 +5,11 @@
  * double range arrive as Infinity, exactly as the app's JSON reader hands them on.
  */
 
-/** Small deterministic generator (mulberry32), so a failing seed can be replayed. */
+import { zufallsquelle } from './zufall';
+
+/** The generator as a bare function of draws, as the payload builders below take it. */
 export function zufall(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return zufallsquelle(seed).next;
 }
 
 type Wuerfel = () => number;

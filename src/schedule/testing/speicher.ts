@@ -3,6 +3,7 @@
 // back what a store wrote.
 
 import { kv } from '@/storage';
+import { zufallsquelle, type Zufallsquelle } from '../../../test/fuzz/zufall';
 
 export async function speichereRoh(key: string, text: string): Promise<void> {
   await kv.setItem(`zk7:${key}`, text);
@@ -28,22 +29,8 @@ export async function flush(): Promise<void> {
   await new Promise((r) => setImmediate(r));
 }
 
-/** A small seeded generator (mulberry32), so fuzzed values are the same on every run. */
-export function zufall(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(xs: readonly T[]): T => xs[int(xs.length)];
-  return { next, int, pick };
-}
-
-export type Zufall = ReturnType<typeof zufall>;
+export { zufallsquelle as zufall };
+export type Zufall = Zufallsquelle;
 
 const KLEINE_WERTE: readonly unknown[] = [
   null,

@@ -6,23 +6,11 @@ import type { Modul } from '../../modulliste';
 import { WOCHENTAGE, type OfficialPlanEntry, type OfficialTermin, type OwnPlanEntry, type PlanEntry } from '../../types';
 import { KRITERIEN, type Kriterium } from '../kriterien';
 import type { VorschlagsEingabe } from '../vorschlag';
+import { zufallsquelle, type Zufallsquelle } from '../../../../test/fuzz/zufall';
 
-/** mulberry32: small, fast and the same everywhere. */
-export function zufallsquelle(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(xs: readonly T[]): T => xs[int(xs.length)];
-  return { next, int, pick };
-}
+export { zufallsquelle };
 
-type Quelle = ReturnType<typeof zufallsquelle>;
+type Quelle = Zufallsquelle;
 
 const ARTEN = ['V', 'Ü', 'P', 'S'];
 const GRUPPEN = ['*', 'A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'J', 'K', 'L', 'M', 'A-C', 'B1-D2', 'A2-B'];
