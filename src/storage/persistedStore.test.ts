@@ -6,8 +6,7 @@ const mockStorage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 let errorSpy: jest.SpyInstance;
 let warnSpy: jest.SpyInstance;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   jest.clearAllMocks();
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
