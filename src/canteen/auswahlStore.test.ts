@@ -1,14 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { auswahlStore, readSelection, useCanteenSelection } from './auswahlStore';
+import { readSelection, useCanteenSelection } from './auswahlStore';
 
 const KEY = 'zk7:selectedCanteens';
 const gespeichert = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null') as unknown;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  auswahlStore.resetForTests();
-});
 
 async function geladen() {
   const hook = renderHook(() => useCanteenSelection());

@@ -1,14 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { favoritenStore, readFavorites, useFavorites } from './favoritenStore';
+import { readFavorites, useFavorites } from './favoritenStore';
 
 const KEY = 'zk7:favoriteDishes';
 const gespeichert = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null') as unknown;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  favoritenStore.resetForTests();
-});
 
 it.each([
   ['nothing', undefined, []],

@@ -7,7 +7,6 @@ import {
   readDietPreference,
   readIntolerances,
   readPriceLimit,
-  resetFilterStoresForTests,
   umgeschaltet,
   useDietPreference,
   useIntolerances,
@@ -19,11 +18,6 @@ const gespeichert = async (key: string) => {
   return roh === null ? undefined : (JSON.parse(roh) as unknown);
 };
 const speichere = (key: string, wert: string) => AsyncStorage.setItem(`zk7:${key}`, wert);
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetFilterStoresForTests();
-});
 
 describe('umgeschaltet', () => {
   it.each([

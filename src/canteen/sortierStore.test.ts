@@ -25,8 +25,7 @@ const nachKategorie: Kombination = {
   gerichteSortierung: { kriterium: 'co2', richtung: 'ab' },
 };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   resetSortierStoreForTests();
 });
 

@@ -3,7 +3,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { priceGroupStore } from '@/settings';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
-import { resetFilterStoresForTests } from './filterStores';
 import { mockBackend } from './testing/backend';
 import { useGerichtFilter } from './useGerichtFilter';
 import type { Gericht } from './typen';
@@ -16,10 +15,7 @@ function Anzeige() {
 }
 
 let queryClient: ReturnType<typeof testQueryClient>;
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetFilterStoresForTests();
-  priceGroupStore.resetForTests();
+beforeEach(() => {
   queryClient = testQueryClient();
 });
 afterEach(() => {

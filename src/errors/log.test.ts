@@ -1,13 +1,12 @@
 import { AppError, logDatenhinweis, logError } from '@/errors';
+import { fangeLogs } from '@/errors/testing/logs';
 
-let errorSpy: jest.SpyInstance;
-let warnSpy: jest.SpyInstance;
+let logs: ReturnType<typeof fangeLogs>;
 
 beforeEach(() => {
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logs = fangeLogs();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => logs.restore());
 
 function parseError(): unknown {
   try {
@@ -66,8 +65,8 @@ describe('logError', () => {
     ['a type error', 'x', new TypeError('Network request failed'), '[x] offline \u2014 TypeError'],
   ])('writes exactly one line for %s', (_label, scope, error, line) => {
     logError(scope, error);
-    expect(errorSpy).toHaveBeenCalledTimes(1);
-    expect(errorSpy).toHaveBeenCalledWith(line);
+    expect(logs.error).toHaveBeenCalledTimes(1);
+    expect(logs.error).toHaveBeenCalledWith(line);
   });
 
   it('returns the converted error, carrying the original as cause', () => {
@@ -79,7 +78,7 @@ describe('logError', () => {
   });
 
   it('never throws, even when the console does', () => {
-    errorSpy.mockImplementation(() => {
+    logs.error.mockImplementation(() => {
       throw new Error('console weg');
     });
     expect(() => logError('x', new Error('y'))).not.toThrow();
@@ -89,7 +88,7 @@ describe('logError', () => {
 describe('logDatenhinweis', () => {
   it('writes one warning line', () => {
     logDatenhinweis('schreibwarteschlange', 'verfallen', 3);
-    expect(warnSpy).toHaveBeenCalledTimes(1);
-    expect(warnSpy).toHaveBeenCalledWith('[schreibwarteschlange] verfallen: 3');
+    expect(logs.warn).toHaveBeenCalledTimes(1);
+    expect(logs.warn).toHaveBeenCalledWith('[schreibwarteschlange] verfallen: 3');
   });
 });

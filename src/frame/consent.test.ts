@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readConsent, statusFor, writeConsent } from './consent';
 
 describe('statusFor', () => {
@@ -20,7 +19,6 @@ describe('statusFor', () => {
 });
 
 it('stores the decision with the policy version and a UTC time with milliseconds', async () => {
-  await AsyncStorage.clear();
   const record = await writeConsent('accepted', new Date(Date.UTC(2027, 0, 1, 8, 30, 0, 5)));
   expect(record).toEqual({ decision: 'accepted', version: '2026-08-28', decidedAt: '2027-01-01T08:30:00.005Z' });
   await expect(readConsent()).resolves.toEqual(record);

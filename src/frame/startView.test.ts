@@ -3,10 +3,6 @@ import { fangeLogs } from '@/errors/testing/logs';
 import { readLastTab, readStartView, resolveStartTab, tabHref, tabKeyFromPath, writeLastTab } from './startView';
 import { moreAreasByGroup } from './navAreas';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
-
 describe('tabKeyFromPath', () => {
   it.each([
     ['/', 'schedule'],

@@ -22,8 +22,7 @@ function locales(...tags: string[]) {
 }
 
 let errorSpy: jest.SpyInstance;
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   jest.clearAllMocks();
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

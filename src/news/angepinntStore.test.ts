@@ -20,8 +20,7 @@ function faengt(methode: 'warn' | 'error'): jest.SpyInstance {
   return spion;
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   __resetAngepinntForTests();
   jest.mocked(AsyncStorage.setItem).mockClear();
 });

@@ -22,6 +22,7 @@ import {
   type Schreibauftrag,
   type Schreibvorgang,
 } from '@/queue';
+import { fangeLogs } from '@/errors/testing/logs';
 
 // The UUID source is a native module: the platform edge, served here by node's crypto.
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual<Crypto>('node:crypto').randomUUID() }));
@@ -58,14 +59,12 @@ function neuerClient(vorgaenge: readonly Schreibvorgang[], optionen: RegistrierO
   return client;
 }
 
-let errorSpy: jest.SpyInstance;
-let warnSpy: jest.SpyInstance;
+let logs: ReturnType<typeof fangeLogs>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   onlineManager.setOnline(true);
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logs = fangeLogs();
 });
 
 afterEach(() => {
@@ -75,8 +74,7 @@ afterEach(() => {
   }
   clients = [];
   jest.useRealTimers();
-  errorSpy.mockRestore();
-  warnSpy.mockRestore();
+  logs.restore();
 });
 
 async function ruhe(ms = 0): Promise<void> {
@@ -129,12 +127,12 @@ describe('running a job', () => {
     if (fehler === null) {
       expect(leseWarteschlange(client)).toEqual([]);
       expect(client.getMutationCache().getAll()).toHaveLength(0);
-      expect(errorSpy).not.toHaveBeenCalled();
+      expect(logs.error).not.toHaveBeenCalled();
     } else {
       expect(leseWarteschlange(client)).toEqual([
         expect.objectContaining({ art: 'test', auftrag, zustand: 'fehlgeschlagen', fehler }),
       ]);
-      expect(errorSpy.mock.calls).toEqual([[expect.stringMatching(/^\[schreibwarteschlange\.test\] /)]]);
+      expect(logs.error.mock.calls).toEqual([[expect.stringMatching(/^\[schreibwarteschlange\.test\] /)]]);
     }
   });
 
@@ -501,7 +499,7 @@ describe('restart', () => {
     const nachher = skriptVorgang('test');
     const neu = neuerClient([nachher.vorgang]);
     await stelleWiederHer(neu);
-    expect(warnSpy.mock.calls).toEqual([['[schreibwarteschlange] verfallen: 1']]);
+    expect(logs.warn.mock.calls).toEqual([['[schreibwarteschlange] verfallen: 1']]);
 
     onlineManager.setOnline(true);
     await ruhe(1000);
@@ -515,7 +513,7 @@ describe('restart', () => {
     reiheEin(client, vorgang, { nr: 1 });
     expect(raeumeVerfalleneAuf(client, Date.now() + 7 * TAG)).toBe(0);
     expect(raeumeVerfalleneAuf(client, Date.now() + 7 * TAG + 1)).toBe(1);
-    expect(warnSpy.mock.calls).toEqual([['[schreibwarteschlange] verfallen: 1']]);
+    expect(logs.warn.mock.calls).toEqual([['[schreibwarteschlange] verfallen: 1']]);
   });
 });
 

@@ -3,21 +3,17 @@ import { AppError } from '@/errors';
 import { nutzlasten } from '../../test/fuzz/nutzlasten';
 import { leseMeldungAntwort } from './besetztMeldungen';
 import { __resetEigeneBesetztMeldungenForTest, leseEigeneMeldungen } from './eigeneMeldungen';
+import { fangeLogs } from '@/errors/testing/logs';
 
 
 // 1000 generated payloads each for the server's answer to a report and for the stored list of
 // own reports; a raw exception (a TypeError reads as "offline") must never come out.
 
-let errorSpy: jest.SpyInstance;
-let warnSpy: jest.SpyInstance;
+let logs: ReturnType<typeof fangeLogs>;
 beforeEach(() => {
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logs = fangeLogs();
 });
-afterEach(() => {
-  errorSpy.mockRestore();
-  warnSpy.mockRestore();
-});
+afterEach(() => logs.restore());
 
 it('reads the answer to a report as a report or as "parse", never a raw throw', () => {
   let roheFehler = 0;

@@ -13,6 +13,7 @@ import type * as Queue from '@/queue';
 import type { Auftragsstatus } from '@/queue';
 import type * as BesetztMeldungen from './besetztMeldungen';
 import type * as EigeneMeldungen from './eigeneMeldungen';
+import { fangeLogs } from '@/errors/testing/logs';
 
 // Platform edges: the network-state listener and the UUID source are native modules.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -112,8 +113,7 @@ const summe = {
 };
 
 let fixture: Fixtures;
-let errorSpy: jest.SpyInstance;
-let warnSpy: jest.SpyInstance;
+let logs: ReturnType<typeof fangeLogs>;
 
 beforeAll(async () => {
   fixture = await startFixtures({ port: 0 });
@@ -137,13 +137,9 @@ afterAll(async () => {
 beforeEach(() => {
   // Final failures are logged (the report that fails for good, killed instances giving up);
   // the cache library warns about nothing here, but a warning would be a finding.
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logs = fangeLogs();
 });
-afterEach(() => {
-  errorSpy.mockRestore();
-  warnSpy.mockRestore();
-});
+afterEach(() => logs.restore());
 
 /** Every request any instance handed to the network, until the server has answered it. */
 const aufDemWeg = new Set<Promise<void>>();
@@ -470,8 +466,8 @@ async function laufe(seed: number, nummer: number): Promise<void> {
   expect(uebrig.map((e) => [e.auftrag.id, e.zustand, e.fehler])).toEqual(
     fehlschlagende.map((a) => [a.id, 'fehlgeschlagen', { kind: 'notFound', code: 'raum_unbekannt' }]),
   );
-  expect(warnSpy).not.toHaveBeenCalled();
-  expect(errorSpy.mock.calls.every(([zeile]) => /^\[schreibwarteschlange\.besetztMeldung\] /.test(String(zeile)))).toBe(true);
+  expect(logs.warn).not.toHaveBeenCalled();
+  expect(logs.error.mock.calls.every(([zeile]) => /^\[schreibwarteschlange\.besetztMeldung\] /.test(String(zeile)))).toBe(true);
 }
 
 describe('write queue reliability against the fixture backend', () => {

@@ -8,6 +8,7 @@ import {
   useEigeneMeldungen,
   vergissEigeneMeldung,
 } from './eigeneMeldungen';
+import { fangeLogs } from '@/errors/testing/logs';
 
 const KEY = 'zk7:raum.eigeneBesetztMeldungen';
 const mockStorage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
@@ -18,17 +19,12 @@ async function gespeichert(): Promise<unknown> {
   return text === null ? null : JSON.parse(text);
 }
 
-let warnSpy: jest.SpyInstance;
-let errorSpy: jest.SpyInstance;
+let logs: ReturnType<typeof fangeLogs>;
 
-beforeEach(async () => {
-  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+beforeEach(() => {
+  logs = fangeLogs();
 });
-afterEach(() => {
-  warnSpy.mockRestore();
-  errorSpy.mockRestore();
-});
+afterEach(() => logs.restore());
 
 describe('own reports', () => {
   it('keeps one entry per report id and drops a report that has already expired', async () => {
@@ -61,7 +57,7 @@ describe('own reports', () => {
     );
 
     await expect(leseEigeneMeldungen()).resolves.toEqual([gut]);
-    expect(warnSpy.mock.calls).toEqual([
+    expect(logs.warn.mock.calls).toEqual([
       ['[raum.eigeneMeldungen.load] ungueltigerEintrag: 1'],
       ['[raum.eigeneMeldungen.load] ungueltigerEintrag: 1'],
       ['[raum.eigeneMeldungen.load] ungueltigerEintrag: 1'],

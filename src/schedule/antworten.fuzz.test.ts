@@ -4,21 +4,17 @@ import { leseDatumsbereichAusName, normalizeOfficialTermine, wendeGueltigkeitsze
 import { leseRueckfallStudiengaenge, leseVorlesungszeit } from './queries';
 import { leseGruppenkennung, leseStudiengaenge } from './vukoClient';
 import { istWochentag } from './types';
+import { fangeLogs } from '@/errors/testing/logs';
 
 // Each reader of a timetable answer gets 1000 payloads made from a valid one. A reader may
 // skip, default or fail with an AppError; a raw exception (a TypeError reads as "offline")
 // is counted and must never happen.
 
-let errorSpy: jest.SpyInstance;
-let warnSpy: jest.SpyInstance;
+let logs: ReturnType<typeof fangeLogs>;
 beforeEach(() => {
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logs = fangeLogs();
 });
-afterEach(() => {
-  errorSpy.mockRestore();
-  warnSpy.mockRestore();
-});
+afterEach(() => logs.restore());
 
 const ereignis = {
   name: 'Algorithmen',
@@ -73,7 +69,7 @@ describe('readers of timetable answers over generated payloads', () => {
       expect(istZahlOderNull(t.gueltigVon) && istZahlOderNull(t.gueltigBis)).toBe(true);
       expect([t.note, t.examinationReg, t.grade].every((f) => f === undefined || istText(f))).toBe(true);
     }
-    expect(alleZeilenImLogformat(errorSpy)).toBe(true);
+    expect(alleZeilenImLogformat(logs.error)).toBe(true);
   });
 
   it('reads the programme map without a raw throw, and every kept programme is a Studiengang', () => {
@@ -90,7 +86,7 @@ describe('readers of timetable answers over generated payloads', () => {
     for (const s of ergebnisse.flat()) {
       expect(istText(s.name) && istText(s.sname) && s.grades.every(istText) && (s.po === null || istText(s.po))).toBe(true);
     }
-    expect(alleZeilenImLogformat(errorSpy)).toBe(true);
+    expect(alleZeilenImLogformat(logs.error)).toBe(true);
   });
 
   it.each([
@@ -99,7 +95,7 @@ describe('readers of timetable answers over generated payloads', () => {
     ['the lecture period of the master data', { semestertermine: { semesterBeginn: '2026-10-01', semesterEnde: '2027-02-05' }, raeume: [] }, leseVorlesungszeit],
   ])('reads %s without a raw throw', (_was, beispiel, leser: (roh: unknown) => unknown) => {
     expect(pruefe(3, beispiel, leser).roheFehler).toBe(0);
-    expect(alleZeilenImLogformat(errorSpy)).toBe(true);
+    expect(alleZeilenImLogformat(logs.error)).toBe(true);
   });
 
   it('fails the backend programme list with "parse" on a semester without a text, and skips nulls', () => {

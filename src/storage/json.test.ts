@@ -5,8 +5,7 @@ import { readJson, writeJson } from '@/storage';
 const mockStorage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 let errorSpy: jest.SpyInstance;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => errorSpy.mockRestore());

@@ -1,21 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { createPersistedStore, resetAllStoresForTests, type DropReporter } from '@/storage';
+import { fangeLogs } from '@/errors/testing/logs';
 
 const mockStorage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
-let errorSpy: jest.SpyInstance;
-let warnSpy: jest.SpyInstance;
+let logs: ReturnType<typeof fangeLogs>;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   jest.clearAllMocks();
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logs = fangeLogs();
 });
-afterEach(() => {
-  errorSpy.mockRestore();
-  warnSpy.mockRestore();
-});
+afterEach(() => logs.restore());
 
 /** A list of non-empty texts; other items are dropped one by one. */
 function cleanNamen(raw: unknown, drop: DropReporter): string[] {
@@ -58,8 +53,8 @@ describe('load', () => {
     expect(store.isLoaded()).toBe(true);
     expect(clean).not.toHaveBeenCalled();
     expect(mockStorage.setItem).not.toHaveBeenCalled();
-    expect(errorSpy).not.toHaveBeenCalled();
-    expect(warnSpy).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
+    expect(logs.warn).not.toHaveBeenCalled();
   });
 
   it('cleans what was stored, logs each dropped part and does not write the cleaned value back', async () => {
@@ -68,7 +63,7 @@ describe('load', () => {
     const store = namenStore();
     await store.load();
     expect(store.get()).toEqual(['Ada', 'Grace']);
-    expect(warnSpy.mock.calls).toEqual([
+    expect(logs.warn.mock.calls).toEqual([
       ['[namenStore.load] ungueltigerEintrag: 1'],
       ['[namenStore.load] ungueltigerEintrag: 1'],
     ]);
@@ -83,7 +78,7 @@ describe('load', () => {
       return [];
     });
     await store.load();
-    expect(errorSpy.mock.calls).toEqual([['[namenStore.load.keineListe] unknown \u2014 Error']]);
+    expect(logs.error.mock.calls).toEqual([['[namenStore.load.keineListe] unknown \u2014 Error']]);
   });
 
   it.each([
@@ -95,7 +90,7 @@ describe('load', () => {
     await store.load();
     expect(store.isLoaded()).toBe(true);
     expect(store.get()).toEqual([]);
-    expect(errorSpy.mock.calls).toEqual([[line]]);
+    expect(logs.error.mock.calls).toEqual([[line]]);
   });
 
   it('logs a throwing clean-up under the load scope and keeps the default', async () => {
@@ -106,7 +101,7 @@ describe('load', () => {
     await store.load();
     expect(store.isLoaded()).toBe(true);
     expect(store.get()).toEqual([]);
-    expect(errorSpy.mock.calls).toEqual([['[namenStore.load] unknown \u2014 RangeError']]);
+    expect(logs.error.mock.calls).toEqual([['[namenStore.load] unknown \u2014 RangeError']]);
   });
 
   it('reads only once however many subscribe and load', async () => {
@@ -144,7 +139,7 @@ describe('update', () => {
     store.update(['Ada']);
     await flush();
     expect(store.get()).toEqual(['Ada']);
-    expect(errorSpy.mock.calls).toEqual([
+    expect(logs.error.mock.calls).toEqual([
       ['[kv.write:namen] unknown \u2014 Error'],
       ['[namenStore.save] unknown \u2014 Error'],
     ]);
@@ -254,7 +249,7 @@ it('logs load and save failures under the scopes a store names', async () => {
   mockStorage.setItem.mockRejectedValueOnce(new Error('disk full'));
   store.update('light');
   await new Promise((r) => setTimeout(r, 0));
-  expect(errorSpy.mock.calls).toEqual([
+  expect(logs.error.mock.calls).toEqual([
     ['[theme.loadMode] unknown \u2014 Error'],
     ['[kv.write:modus] unknown \u2014 Error'],
     ['[theme.saveMode] unknown \u2014 Error'],

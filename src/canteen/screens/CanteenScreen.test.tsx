@@ -5,8 +5,6 @@ import { Alert, ScrollView } from 'react-native';
 import { fangeLogs } from '@/errors/testing/logs';
 import { ConsentProvider } from '@/frame';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
-import { auswahlStore } from '../auswahlStore';
-import { favoritenStore } from '../favoritenStore';
 import { gericht, mockBackend, nie, type Antwort } from '../testing/backend';
 import { CanteenScreen } from './CanteenScreen';
 
@@ -43,9 +41,6 @@ let queryClient: ReturnType<typeof testQueryClient>;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: JETZT, advanceTimers: true });
-  await AsyncStorage.clear();
-  auswahlStore.resetForTests();
-  favoritenStore.resetForTests();
   queryClient = testQueryClient();
   jest.clearAllMocks();
   Notifications.getPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' });

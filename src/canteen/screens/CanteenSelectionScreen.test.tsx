@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
-import { auswahlStore } from '../auswahlStore';
 import { mockBackend, nie } from '../testing/backend';
 import { CanteenSelectionScreen } from './CanteenSelectionScreen';
 
@@ -14,9 +13,7 @@ const MENSEN = [
 
 let queryClient: ReturnType<typeof testQueryClient>;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  auswahlStore.resetForTests();
+beforeEach(() => {
   queryClient = testQueryClient();
 });
 afterEach(() => {

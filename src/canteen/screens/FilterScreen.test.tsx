@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { priceGroupStore } from '@/settings';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
 import { FilterResetAction } from '../components/FilterKopf';
-import { resetFilterStoresForTests } from '../filterStores';
 import { mockBackend, type Antwort } from '../testing/backend';
 import { FilterScreen } from './FilterScreen';
 
@@ -34,10 +32,7 @@ const VERZEICHNISSE = {
 
 let queryClient: ReturnType<typeof testQueryClient>;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetFilterStoresForTests();
-  priceGroupStore.resetForTests();
+beforeEach(() => {
   queryClient = testQueryClient();
 });
 afterEach(() => {

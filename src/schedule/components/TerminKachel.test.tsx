@@ -4,20 +4,12 @@ import { StyleSheet } from 'react-native';
 import { SCHEDULE_NEUTRAL } from '@/theme';
 import { renderMitProviders } from '@/ui/testing/render';
 
-import { ansichtEinstellungenStore } from '../ansichtStores';
-import { modulnamenStore } from '../modulnamenStore';
 import { eigen, offiziell } from '../testing/eintraege';
-import { flush, leereSpeicher, speichere } from '../testing/speicher';
+import { flush, speichere } from '../testing/speicher';
 import type { PlanEntry } from '../types';
 import { KachelTitel, TerminKachel } from './TerminKachel';
 
 const KEINE = { hinweisIds: new Set<string>(), angenommenIds: new Set<string>() };
-
-beforeEach(async () => {
-  await leereSpeicher();
-  ansichtEinstellungenStore.resetForTests();
-  modulnamenStore.resetForTests();
-});
 
 async function kachel(entry: PlanEntry, laeuft = false, onOeffne = jest.fn()) {
   await renderMitProviders(

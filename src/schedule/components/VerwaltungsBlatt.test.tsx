@@ -2,20 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderMitProviders } from '@/ui/testing/render';
 
-import { ansichtEinstellungenStore } from '../ansichtStores';
 import { einblendungStore } from '../einblendungStore';
-import { einrichtungStore } from '../einrichtungStore';
 import { planStore } from '../planStore';
 import { eigen, offiziell } from '../testing/eintraege';
-import { flush, gespeichert, leereSpeicher, speichere } from '../testing/speicher';
+import { flush, gespeichert, speichere } from '../testing/speicher';
 import { EinblendungChip } from './EinblendungChip';
 import { VerwaltungsblattZugang } from './VerwaltungsBlatt';
 
 const EINRICHTUNG = { endpunkte: ['INF-B'], gruppenkennung: 'C8', gruppenkennungVorschlag: null };
 
 beforeEach(async () => {
-  await leereSpeicher();
-  for (const s of [ansichtEinstellungenStore, einrichtungStore, planStore]) s.resetForTests();
   einblendungStore.resetForTests();
   await speichere('scheduleSetup', EINRICHTUNG);
   await speichere('scheduleEntries', [offiziell({ id: 'plan-1' }), eigen({ id: 'eigen-1' })]);

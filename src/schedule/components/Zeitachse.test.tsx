@@ -3,23 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { renderMitProviders } from '@/ui/testing/render';
 
-import { ansichtEinstellungenStore } from '../ansichtStores';
-import { modulnamenStore } from '../modulnamenStore';
 import { layoutTag } from '../tageslayout';
 import { offiziell } from '../testing/eintraege';
-import { leereSpeicher } from '../testing/speicher';
 import type { PlanEntry } from '../types';
 import { spanneDesTages } from '../wochenhilfen';
 import { mapJetztAufAchse, Zeitachse } from './Zeitachse';
 
 const KEINE = { hinweisIds: new Set<string>(), angenommenIds: new Set<string>() };
 const e = (id: string, von: number, bis: number) => offiziell({ id, timeBeginMin: von, timeEndMin: bis, name: id });
-
-beforeEach(async () => {
-  await leereSpeicher();
-  ansichtEinstellungenStore.resetForTests();
-  modulnamenStore.resetForTests();
-});
 
 async function zeichne(entries: PlanEntry[], jetztMin: number | null) {
   const spanne = spanneDesTages(entries);

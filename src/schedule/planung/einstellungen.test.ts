@@ -1,5 +1,5 @@
 import { fangeLogs } from '../testing/eintraege';
-import { flush, gespeichert, leereSpeicher, speichere, speichereRoh, verdirb, zufall, zufallsJson } from '../testing/speicher';
+import { flush, gespeichert, speichere, speichereRoh, verdirb, zufall, zufallsJson } from '../testing/speicher';
 import {
   bereinigePlanungsEinstellungen,
   kriteriumVerschieben,
@@ -15,9 +15,7 @@ import {
 const KEY = 'schedulePlanungSettings';
 
 let logs: ReturnType<typeof fangeLogs>;
-beforeEach(async () => {
-  await leereSpeicher();
-  store.resetForTests();
+beforeEach(() => {
   logs = fangeLogs();
 });
 afterEach(() => logs.restore());

@@ -1,26 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { ansichtEinstellungenStore } from '../ansichtStores';
-import { einrichtungStore } from '../einrichtungStore';
 import type { Modul } from '../modulliste';
 import { planStore } from '../planStore';
 import { offiziell, termin } from '../testing/eintraege';
-import { flush, gespeichert, leereSpeicher, speichere } from '../testing/speicher';
-import { planungsEinstellungenStore } from './einstellungen';
+import { flush, gespeichert, speichere } from '../testing/speicher';
 import { usePlanungsSitzung } from './usePlanungsSitzung';
 
 const vorlesung = termin({ courseId: 'C1', name: 'Mathe', courseType: 'V', timeBeginMin: 480, timeEndMin: 600 });
 const uebungA = termin({ courseId: 'C1', name: 'Mathe', courseType: 'Ü', studentSet: 'A', timeBeginMin: 540, timeEndMin: 660 });
 const uebungB = termin({ courseId: 'C1', name: 'Mathe', courseType: 'Ü', studentSet: 'B', timeBeginMin: 720, timeEndMin: 780 });
 const MODULE: Modul[] = [{ key: 'C1|', courseId: 'C1', name: 'Mathe', termine: [vorlesung, uebungA, uebungB] }];
-
-beforeEach(async () => {
-  await leereSpeicher();
-  planStore.resetForTests();
-  einrichtungStore.resetForTests();
-  planungsEinstellungenStore.resetForTests();
-  ansichtEinstellungenStore.resetForTests();
-});
 
 describe('usePlanungsSitzung', () => {
   it('keeps picks unsaved until it saves them in one write, then starts empty', async () => {

@@ -4,15 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { config } from '@/backend';
 import { renderMitProviders } from '@/ui/testing/render';
 
-import { ansichtEinstellungenStore, ansichtsstandStore } from '../ansichtStores';
 import { einblendungOperationen, einblendungStore } from '../einblendungStore';
-import { einrichtungStore } from '../einrichtungStore';
 import { moduleParamAusSchluesseln } from '../modulliste';
-import { modulnamenStore } from '../modulnamenStore';
 import { planStore } from '../planStore';
-import { semesterstandStore } from '../semesterstandStore';
 import { eigen, fangeLogs, offiziell } from '../testing/eintraege';
-import { flush, gespeichert, leereSpeicher, speichere } from '../testing/speicher';
+import { flush, gespeichert, speichere } from '../testing/speicher';
 import type { PlanEntry } from '../types';
 import { timetableClient } from '../vukoClient';
 import { ScheduleScreen } from './ScheduleScreen';
@@ -49,10 +45,6 @@ const roh = (over: Record<string, unknown>) => ({
 beforeEach(async () => {
   // Tuesday, 12 January 2027, 10:00 local time.
   jest.useFakeTimers({ now: new Date(2027, 0, 12, 10, 0), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await leereSpeicher();
-  for (const s of [planStore, einrichtungStore, ansichtEinstellungenStore, ansichtsstandStore, modulnamenStore, semesterstandStore]) {
-    s.resetForTests();
-  }
   einblendungStore.resetForTests();
   mockPush.mockClear();
   logs = fangeLogs();
