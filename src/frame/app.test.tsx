@@ -38,6 +38,21 @@ describe('start view', () => {
     await waitFor(() => expect(screen).toHavePathname(pathname));
   });
 
+  it.each([
+    ['/more/admin', '/more/admin', 'Anmeldung nicht eingerichtet'],
+    ['/more/admin/rollen', '/more/admin', 'Anmeldung nicht eingerichtet'],
+    ['/more/settings', '/canteen', 'Mensaplan'],
+    ['/more/administration', '/canteen', 'Mensaplan'],
+  ])('opened at %s with start view "canteen", ends on %s', async (initialUrl, pathname, text) => {
+    await passConsent();
+    await AsyncStorage.setItem('zk7:startView', '"canteen"');
+    renderRouter(routes, { initialUrl });
+    await screen.findAllByText(text);
+    // The stored reads of the redirect have settled once the last tab is recorded.
+    await waitFor(async () => expect(await AsyncStorage.getItem('zk7:lastTab')).not.toBeNull());
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+  });
+
   it('records the tab of every route it reaches', async () => {
     await passConsent();
     renderRouter(routes, { initialUrl: '/more/settings' });

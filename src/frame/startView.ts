@@ -60,6 +60,15 @@ export function tabHref(tab: TabKey): RoutePath {
   return TABS.find((t) => t.key === tab)?.href ?? '/';
 }
 
+/**
+ * The admin area is reached only by its address (a deep link, or a typed address and a
+ * reload on the web); a start tab chosen for everyday use must not send an editor away from
+ * it, so a start at "/more/admin" or below keeps its place.
+ */
+export function keepsStartPath(path: string): boolean {
+  return path === '/more/admin' || path.startsWith('/more/admin/');
+}
+
 /** Plain prefixes of the tabs' root paths; every other path belongs to the timetable. */
 export function tabKeyFromPath(path: string): TabKey {
   return TABS.find((tab) => tab.href !== '/' && path.startsWith(tab.href))?.key ?? 'schedule';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { usePathname, useRouter } from 'expo-router';
 import { logError } from '@/errors';
-import { readLastTab, readStartView, resolveStartTab, tabHref, tabKeyFromPath, writeLastTab } from './startView';
+import { keepsStartPath, readLastTab, readStartView, resolveStartTab, tabHref, tabKeyFromPath, writeLastTab } from './startView';
 import { launchedByQuickAction } from './useQuickActionRouting';
 
 /**
@@ -12,12 +12,15 @@ export function useStartView(): void {
   const router = useRouter();
   const pathname = usePathname();
   const redirected = useRef(false);
+  // The path the app was opened at (on the web a reload counts as a start).
+  const openedAt = useRef(pathname);
 
   useEffect(() => {
     if (redirected.current) return;
     redirected.current = true;
     // A launch from a home-screen shortcut keeps the shortcut's target for that launch.
     if (launchedByQuickAction()) return;
+    if (keepsStartPath(openedAt.current)) return;
     Promise.all([readStartView(), readLastTab()])
       .then(([view, last]) => {
         const tab = resolveStartTab(view, last);
