@@ -49,3 +49,12 @@ test('a room reported by its typed id while offline reaches the backend once whe
   const uebersicht = (await (await page.request.get('/v1/raeume/uebersicht')).json()) as { raeume: { roomId: string; besetztMeldungen: number }[] };
   expect(uebersicht.raeume.find((r) => r.roomId === 'C.E.44')?.besetztMeldungen).toBe(1);
 });
+
+test('a reload of a room page whose id has dots shows the room page', async ({ page }) => {
+  await seedStorage(page, { privacyPolicyConsent: ACCEPTED });
+  await page.goto('/rooms/raum/C.E.46');
+  await expect(page.getByRole('heading', { name: 'C.E.46 heute' })).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/rooms\/raum\/C\.E\.46$/);
+  await expect(page.getByRole('heading', { name: 'C.E.46 heute' })).toBeVisible();
+});
