@@ -46,9 +46,9 @@ jest.mock('expo-crypto', () => {
   };
 });
 
-type BrowserMode = 'login' | 'cancel' | 'dismiss' | 'foreignState' | 'denied';
+type BrowserMode = 'login' | 'cancel' | 'dismiss' | 'foreignState' | 'foreignNonce' | 'denied';
 let mockBrowser: { mode: BrowserMode; account: string; opened: string[] } = { mode: 'login', account: 'redaktion', opened: [] };
-let mockLogin: (url: URL, redirectUri: string) => Promise<string> = async () => {
+let mockLogin: (url: URL, redirectUri: string, nonce?: string) => Promise<string> = async () => {
   throw new Error('fixture not started');
 };
 jest.mock('expo-web-browser', () => ({
@@ -71,6 +71,11 @@ jest.mock('expo-web-browser', () => ({
         const code = await mockLogin(target, redirectUri);
         return { type: 'success', url: `${redirectUri}?code=${code}&state=fremd` };
       }
+      case 'foreignNonce': {
+        // A code from a sign-in that some other request started: its ID token answers that one.
+        const code = await mockLogin(target, redirectUri, 'fremde-nonce');
+        return { type: 'success', url: `${redirectUri}?code=${code}&state=${target.searchParams.get('state') ?? ''}` };
+      }
       case 'login': {
         const code = await mockLogin(target, redirectUri);
         return { type: 'success', url: `${redirectUri}?code=${code}&state=${target.searchParams.get('state') ?? ''}` };
@@ -88,16 +93,23 @@ let errors: ErrorsModule;
 let fx: Fixtures;
 let nodeFetch: FetchLike;
 
-// Tokens for 30 s: always within the refresh skew of 60 s, so every token request renews.
+// Tokens for 30 s: due for renewal after half their life, 15 s. The clock is moved on (for
+// the app and the provider alike, both read Date.now) instead of waiting.
 const SHORT_TTL_S = 30;
+const realNow = Date.now.bind(Date);
+let clockOffset = 0;
+function halfLifePasses() {
+  clockOffset += (SHORT_TTL_S / 2) * 1000 + 1000;
+}
 
 beforeAll(async () => {
   fx = await startFixtures({ port: 0, oidc: { accessTokenTtl: SHORT_TTL_S } });
   nodeFetch = fetchTrusting(fx.ca);
   globalThis.fetch = nodeFetch;
   mockExtra = { authIssuer: fx.issuer, authClientId: 'zk7-app', netTimeoutMs: 2000 };
-  mockLogin = (target, redirectUri) =>
+  mockLogin = (target, redirectUri, nonce = target.searchParams.get('nonce') ?? undefined) =>
     loginWithCode(fx, {
+      nonce,
       account: mockBrowser.account,
       codeChallenge: target.searchParams.get('code_challenge') ?? '',
       state: target.searchParams.get('state') ?? '',
@@ -112,7 +124,10 @@ beforeAll(async () => {
 afterAll(() => fx.close());
 
 let errorSpy: jest.SpyInstance;
+let clockSpy: jest.SpyInstance;
 beforeEach(() => {
+  clockOffset = 0;
+  clockSpy = jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffset);
   fx.reset();
   secure.__entries.clear();
   mockBrowser = { mode: 'login', account: 'redaktion', opened: [] };
@@ -121,6 +136,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   errorSpy.mockRestore();
+  clockSpy.mockRestore();
 });
 
 function tokenRequests(grant: 'authorization_code' | 'refresh_token') {
@@ -177,6 +193,7 @@ describe('sign-in', () => {
     // The authorization request asked for what the provider must give a public app client.
     const request = new URL(mockBrowser.opened[0]);
     expect(request.searchParams.get('code_challenge_method')).toBe('S256');
+    expect(request.searchParams.get('nonce')).toMatch(/^[0-9a-f]{64}$/);
     expect(request.searchParams.get('scope')).toBe('openid profile email offline_access');
     expect(request.searchParams.get('redirect_uri')).toBe('zk7://auth');
     expect(request.searchParams.get('state')).toMatch(/^[A-Za-z0-9]{10}$/);
@@ -209,6 +226,36 @@ describe('sign-in', () => {
     expect(tokenRequests('authorization_code')).toHaveLength(0);
     expect(stored()).toBeNull();
   });
+  it('refuses an ID token that answers another sign-in (its nonce differs) and stores nothing', async () => {
+    const { result } = mount();
+    await waitFor(() => expect(result.current.state.status).toBe('signed-out'));
+    mockBrowser.mode = 'foreignNonce';
+
+    const failure = await failureOf(() => result.current.state.signIn());
+
+    expect(failure).toMatchObject({ kind: 'auth', message: 'admin.signInFailed', code: 'id_token_nonce' });
+    expect(errorSpy.mock.calls).toEqual([['[auth.idToken] auth (id_token_nonce)']]);
+    expect(result.current.state.status).toBe('signed-out');
+    expect(stored()).toBeNull();
+  });
+
+  it.each(['authorization_endpoint', 'token_endpoint', 'end_session_endpoint'])(
+    'refuses to sign in when the discovery document names a plain-HTTP %s',
+    async (field) => {
+      const { result } = mount();
+      await waitFor(() => expect(result.current.state.status).toBe('signed-out'));
+      const discovery = (await (await fx.fetch(`${fx.issuer}/.well-known/openid-configuration`)).json()) as Record<string, unknown>;
+      discovery[field] = String(discovery[field]).replace('https://', 'http://');
+      fx.setFault({ path: '/oidc/.well-known/openid-configuration', method: 'GET', times: 1, body: discovery });
+
+      const failure = await failureOf(() => result.current.state.signIn());
+
+      expect(failure).toMatchObject({ kind: 'auth', message: 'admin.signInFailed', code: 'insecure_endpoint' });
+      expect(mockBrowser.opened).toHaveLength(0);
+      expect(tokenRequests('authorization_code')).toHaveLength(0);
+    },
+  );
+
   it('fails signIn with the logged storage error when the session cannot be stored, signed in for this run', async () => {
     const { result } = mount();
     await waitFor(() => expect(result.current.state.status).toBe('signed-out'));
@@ -225,11 +272,32 @@ describe('sign-in', () => {
 });
 
 describe('getAccessToken', () => {
+  it('gives a 30-second token as it is until half its life has passed, then renews it once', async () => {
+    const { result } = await mountSignedIn('redaktion');
+    const first = stored()?.accessToken;
+
+    let tokens: (string | null)[] = [];
+    await act(async () => {
+      tokens = [await result.current.state.getAccessToken(), await result.current.state.getAccessToken()];
+    });
+    expect(tokens).toEqual([first, first]);
+    expect(tokenRequests('refresh_token')).toHaveLength(0);
+
+    halfLifePasses();
+    await act(async () => {
+      tokens = [await result.current.state.getAccessToken(), await result.current.state.getAccessToken()];
+    });
+    expect(tokenRequests('refresh_token')).toHaveLength(1);
+    expect(tokens[0]).not.toBe(first);
+    expect(tokens[1]).toBe(tokens[0]);
+  });
+
   it('sends one refresh grant for three concurrent callers, who all get the new token', async () => {
     const { result } = await mountSignedIn('redaktion');
     const old = stored();
 
     let tokens: (string | null)[] = [];
+    halfLifePasses();
     await act(async () => {
       const { getAccessToken } = result.current.state;
       tokens = await Promise.all([getAccessToken(), getAccessToken(), getAccessToken()]);
@@ -246,6 +314,7 @@ describe('getAccessToken', () => {
     expect(result.current.state.roles).toEqual(['qel-redaktion']);
 
     // The next due token starts a new refresh, with the rotated refresh token.
+    halfLifePasses();
     await act(async () => {
       await result.current.state.getAccessToken();
     });
@@ -268,6 +337,7 @@ describe('getAccessToken', () => {
     refuse();
 
     let token: string | null = 'unset';
+    halfLifePasses();
     await act(async () => {
       token = await result.current.state.getAccessToken();
     });
@@ -294,6 +364,7 @@ describe('getAccessToken', () => {
     fx.setFault({ path: '/oidc/token', method: 'POST', times: 1, ...fault });
 
     let token: string | null = 'unset';
+    halfLifePasses();
     await act(async () => {
       token = await result.current.state.getAccessToken();
     });
@@ -318,6 +389,7 @@ describe('getAccessToken', () => {
     secure.setItemAsync.mockRejectedValueOnce(new Error('keystore full'));
 
     let token: string | null = null;
+    halfLifePasses();
     await act(async () => {
       token = await result.current.state.getAccessToken();
     });
@@ -333,6 +405,7 @@ describe('getAccessToken', () => {
     fx.setFault({ path: '/oidc/token', method: 'POST', times: 1, delayMs: 400 });
 
     let token: string | null = 'unset';
+    halfLifePasses();
     await act(async () => {
       const pending = result.current.state.getAccessToken();
       await result.current.state.signOut();
@@ -373,16 +446,44 @@ describe('sign-out', () => {
     expect(page.status).toBe(200);
   });
 
-  it('fails signOut before ending the provider session when the stored session cannot be deleted', async () => {
-    const { result } = await mountSignedIn('redaktion');
+  it('signs out and ends the provider session when the first delete fails; the next start is signed out', async () => {
+    const { result, unmount } = await mountSignedIn('redaktion');
     (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
 
-    const failure = await failureOf(() => result.current.state.signOut());
+    await act(() => result.current.state.signOut());
 
-    expect(failure).toBeInstanceOf(errors.AppError);
-    expect(errorSpy).toHaveBeenCalledWith('[tokenStore.clear] unknown — Error');
     expect(result.current.state.status).toBe('signed-out');
-    expect(mockBrowser.opened).toHaveLength(1);
+    expect(result.current.state.sitzungNichtVergessen).toBe(false);
+    expect(errorSpy.mock.calls).toEqual([['[tokenStore.clear] unknown — Error']]);
+    expect(stored()).toBeNull();
+    expect(new URL(mockBrowser.opened[1]).pathname).toBe('/oidc/session/end');
+    unmount();
+
+    const next = mount();
+    await waitFor(() => expect(next.result.current.state.status).toBe('signed-out'));
+  });
+
+  it('tells the editor when the device cannot forget the session, and the next start still is signed out', async () => {
+    const { result, unmount } = await mountSignedIn('redaktion');
+    // Secure storage refuses every delete and overwrite, at the sign-out and at the next start.
+    const keystore = () => new Error('keystore broken');
+    for (let i = 0; i < 4; i += 1) (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(keystore());
+    secure.setItemAsync.mockRejectedValueOnce(keystore()).mockRejectedValueOnce(keystore());
+
+    await act(() => result.current.state.signOut());
+
+    expect(result.current.state.status).toBe('signed-out');
+    expect(result.current.state.sitzungNichtVergessen).toBe(true);
+    // The tokens are still on the device, but the provider's session has ended all the same.
+    expect(stored()).not.toBeNull();
+    expect(new URL(mockBrowser.opened[1]).pathname).toBe('/oidc/session/end');
+    unmount();
+
+    // A fresh start on the shared phone: the old session is not used.
+    const next = mount();
+    await waitFor(() => expect(next.result.current.state.status).toBe('signed-out'));
+    expect(next.result.current.state.roles).toEqual([]);
+    expect(errorSpy.mock.calls.flat()).toEqual(Array(6).fill('[tokenStore.clear] unknown — Error'));
   });
 
   it('signs out without a browser when the provider names no end-session endpoint', async () => {
@@ -434,6 +535,7 @@ describe('sign-out', () => {
     expect(adminLeft()).toEqual({ query: false, writes: 0 });
 
     fill();
+    halfLifePasses();
     await act(async () => {
       await result.current.state.getAccessToken();
     });
@@ -540,6 +642,7 @@ describe('a refresh answer without the optional tokens', () => {
 
     let token: string | null = null;
     try {
+      halfLifePasses();
       await act(async () => {
         token = await result.current.state.getAccessToken();
       });

@@ -24,6 +24,12 @@ export type AuthState = {
    * editor then asks to sign in again in place instead of closing.
    */
   sitzungAbgelaufen: boolean;
+  /**
+   * True while signed out when the device could not forget the stored session at the
+   * sign-out (it could be neither deleted nor overwritten). The app does not use it again
+   * as long as it can mark it; the editor is told to clear the app's data otherwise.
+   */
+  sitzungNichtVergessen: boolean;
   signIn: () => Promise<void>;
   signOut: () => Promise<void>;
   /** A current access token, refreshed first when due; null without a session. */
@@ -76,7 +82,7 @@ export function AuthProvider({ children, onAccountChange }: AuthProviderProps) {
   }, [halter]);
 
   const value = useMemo<AuthState>(() => {
-    const { session, status, abgelaufen } = snapshot;
+    const { session, status, abgelaufen, nichtVergessen } = snapshot;
     const claims = claimsOfSession(session);
     return {
       status,
@@ -84,6 +90,7 @@ export function AuthProvider({ children, onAccountChange }: AuthProviderProps) {
       displayName: session ? displayNameFromClaims(claims) : undefined,
       kontoId: session ? kontoIdFromClaims(claims) : undefined,
       sitzungAbgelaufen: abgelaufen,
+      sitzungNichtVergessen: nichtVergessen,
       signIn: halter.signIn,
       signOut: halter.signOut,
       // A new function for every session, so that whatever depends on it runs again.

@@ -6,6 +6,7 @@ import {
   makeRedirectUri,
   type DiscoveryDocument,
 } from 'expo-auth-session';
+import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 
 // The one place that talks to the OIDC client library and the system browser. Everything
@@ -26,7 +27,15 @@ export type Anbieterendpunkte = {
 /** Outcome of the authorization step in the browser. */
 export type Autorisierung =
   | { type: 'cancel' | 'dismiss' }
-  | { type: 'success'; code: string | undefined; state: string | undefined; expectedState: string; codeVerifier: string }
+  | {
+      type: 'success';
+      code: string | undefined;
+      state: string | undefined;
+      expectedState: string;
+      codeVerifier: string;
+      /** The `nonce` this request sent; the ID token must carry it back. */
+      nonce: string;
+    }
   | { type: 'failed'; reason: string };
 
 let redirectUriMemo: string | undefined;
@@ -48,12 +57,14 @@ export async function fetchEndpoints(issuer: string, timeoutMs: number): Promise
   return pickEndpoints(document);
 }
 
-/** Runs the authorization request (code flow, PKCE S256, random state) in the system browser. */
+/** Runs the authorization request (code flow, PKCE S256, random state and nonce) in the system browser. */
 export async function authorize(
   authorizationEndpoint: string,
   request: { clientId: string; redirectUri: string; scopes: string[] },
 ): Promise<Autorisierung> {
+  const nonce = randomNonce();
   const authRequest = new AuthRequest({
+    extraParams: { nonce },
     clientId: request.clientId,
     redirectUri: request.redirectUri,
     scopes: request.scopes,
@@ -73,6 +84,7 @@ export async function authorize(
         state: result.params.state,
         expectedState: authRequest.state,
         codeVerifier: authRequest.codeVerifier ?? '',
+        nonce,
       };
     case 'error':
       return { type: 'failed', reason: result.error?.code ?? result.errorCode ?? 'error' };
@@ -85,6 +97,11 @@ export async function authorize(
 /** Opens a page in the browser's authentication session and waits until it returns or is closed. */
 export async function openInAuthSession(url: string, redirectUri: string): Promise<void> {
   await WebBrowser.openAuthSessionAsync(url, redirectUri);
+}
+
+// 32 random bytes as hex: an ID token answering another sign-in (or replayed) cannot carry it.
+function randomNonce(): string {
+  return Array.from(Crypto.getRandomValues(new Uint8Array(32)), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function pickEndpoints(document: DiscoveryDocument): Partial<Anbieterendpunkte> {

@@ -1,4 +1,12 @@
-import { claimsOfSession, decodeJwt, displayNameFromClaims, kontoIdFromClaims, rolesFromClaims } from './claims';
+import { fangeLogs } from '@/errors/testing/logs';
+import { claimsOfSession, decodeJwt, displayNameFromClaims, idTokenFehler, kontoIdFromClaims, rolesFromClaims } from './claims';
+
+// A build configured with an identity provider and the default client id "zk7-app".
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { apiBaseUrl: 'https://api.velmora.example/v1', authIssuer: 'https://id.velmora.example/oidc' } } },
+}));
+const ISS = 'https://id.velmora.example/oidc';
 
 // Tokens are built the way an identity provider writes them: base64url without padding.
 function base64url(bytes: Buffer): string {
@@ -101,9 +109,10 @@ describe('displayNameFromClaims', () => {
 
 describe('claimsOfSession', () => {
   const accessWithGroups = jwt({ groups: ['QEL-Redaktion'], name: 'Aus dem Zugangstoken' });
+  const forUs = { iss: ISS, aud: 'zk7-app' };
 
   it('reads the ID token and does not mix in the access token', () => {
-    const claims = claimsOfSession({ accessToken: accessWithGroups, idToken: jwt({ name: 'Ana' }), expiresAt: 0 });
+    const claims = claimsOfSession({ accessToken: accessWithGroups, idToken: jwt({ ...forUs, name: 'Ana' }), expiresAt: 0 });
     expect(rolesFromClaims(claims)).toEqual([]);
     expect(displayNameFromClaims(claims)).toBe('Ana');
   });
@@ -118,9 +127,50 @@ describe('claimsOfSession', () => {
     expect(claimsOfSession({ accessToken: accessWithGroups, idToken: 'kaputt', expiresAt: 0 })).toBeNull();
   });
 
+  it.each([
+    ['another audience', { iss: ISS, aud: 'other-app' }, 'id_token_audience'],
+    ['a list of audiences without this app', { iss: ISS, aud: ['other-app', 'third-app'], azp: 'other-app' }, 'id_token_audience'],
+    ['several audiences without azp', { iss: ISS, aud: ['zk7-app', 'other-app'] }, 'id_token_authorizedParty'],
+    ['several audiences for another party', { iss: ISS, aud: ['zk7-app', 'other-app'], azp: 'other-app' }, 'id_token_authorizedParty'],
+    ['another issuer', { iss: 'https://evil.example/oidc', aud: 'zk7-app' }, 'id_token_issuer'],
+    ['the issuer with a trailing slash', { iss: `${ISS}/`, aud: 'zk7-app' }, 'id_token_issuer'],
+    ['no issuer and no audience', {}, 'id_token_issuer'],
+  ])('gives no roles for an ID token with %s, and logs it once', (_label, frame, code) => {
+    const logs = fangeLogs();
+    const session = { accessToken: accessWithGroups, idToken: jwt({ ...frame, groups: ['QEL-Redaktion'], name: 'Ana' }), expiresAt: 0 };
+    expect(rolesFromClaims(claimsOfSession(session))).toEqual([]);
+    expect(displayNameFromClaims(claimsOfSession(session))).toBeUndefined();
+    expect(logs.zeilen()).toEqual([`[auth.claims] auth (${code})`]);
+    logs.restore();
+  });
+
+  it.each([
+    ['this app as the one audience', { iss: ISS, aud: 'zk7-app' }],
+    ['this app in a list of one', { iss: ISS, aud: ['zk7-app'] }],
+    ['several audiences, this app the authorized party', { iss: ISS, aud: ['zk7-app', 'api'], azp: 'zk7-app' }],
+  ])('gives the roles of an ID token with %s', (_label, frame) => {
+    const session = { accessToken: 'a', idToken: jwt({ ...frame, groups: ['QEL-Redaktion'] }), expiresAt: 0 };
+    expect(rolesFromClaims(claimsOfSession(session))).toEqual(['qel-redaktion']);
+  });
+
   it('gives no claims for an opaque access token, and none without a session', () => {
     expect(claimsOfSession({ accessToken: 'opaque-token', expiresAt: 0 })).toBeNull();
     expect(claimsOfSession(null)).toBeNull();
+  });
+});
+
+describe('idTokenFehler at arrival', () => {
+  const NOW = Date.UTC(2027, 0, 1, 12, 0, 0);
+  const base = { iss: ISS, aud: 'zk7-app', exp: NOW / 1000 + 300, nonce: 'n-1' };
+  it.each([
+    ['a fresh token with its nonce', base, null],
+    ['a token that expired a minute ago, within the allowance', { ...base, exp: NOW / 1000 - 59 }, null],
+    ['a token that expired two minutes ago', { ...base, exp: NOW / 1000 - 120 }, 'expired'],
+    ['a token without exp', { ...base, exp: undefined }, 'expired'],
+    ['another nonce', { ...base, nonce: 'n-2' }, 'nonce'],
+    ['no nonce', { ...base, nonce: undefined }, 'nonce'],
+  ])('%s gives %s', (_label, claims, fehler) => {
+    expect(idTokenFehler(claims, { issuer: ISS, clientId: 'zk7-app', now: NOW, nonce: 'n-1' })).toBe(fehler);
   });
 });
 

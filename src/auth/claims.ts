@@ -1,4 +1,5 @@
 import { config } from '@/backend';
+import { AppError, logError } from '@/errors';
 import type { Sitzung } from './session';
 
 /** The JSON payload of a token in JWT form. */
@@ -33,12 +34,74 @@ export function decodeJwt(token: string | null | undefined): JwtClaims | null {
   }
 }
 
-/** The claims that roles and name are read from: the ID token's, else the access token's. */
+/** Why an ID token is not meant for this app, or not (any longer) valid. */
+export type IdTokenFehler = 'issuer' | 'audience' | 'authorizedParty' | 'expired' | 'nonce';
+
+/** What an ID token is checked against; `now` and `nonce` only when the token has just arrived. */
+export type IdTokenErwartung = { issuer: string; clientId: string; now?: number; nonce?: string };
+
+// Clocks of phones and providers differ a little; an ID token this young past its `exp` still counts.
+const EXP_SPIELRAUM_S = 60;
+
+/**
+ * Checks an ID token's claims as OpenID Connect asks: issued by the configured issuer, for
+ * this client (`aud` the client id or a list holding it, and with several audiences `azp`
+ * the client id), and, at arrival, not expired and answering this sign-in's `nonce`. The
+ * first failing check, or null.
+ */
+export function idTokenFehler(claims: JwtClaims, erwartung: IdTokenErwartung): IdTokenFehler | null {
+  if (claims.iss !== erwartung.issuer) return 'issuer';
+  const { aud, azp } = claims;
+  const audiences = typeof aud === 'string' ? [aud] : Array.isArray(aud) ? aud : [];
+  if (!audiences.includes(erwartung.clientId)) return 'audience';
+  if ((audiences.length > 1 || azp !== undefined) && azp !== erwartung.clientId) return 'authorizedParty';
+  if (erwartung.now !== undefined) {
+    const { exp } = claims;
+    if (typeof exp !== 'number' || !Number.isFinite(exp) || erwartung.now >= (exp + EXP_SPIELRAUM_S) * 1000) return 'expired';
+  }
+  if (erwartung.nonce !== undefined && claims.nonce !== erwartung.nonce) return 'nonce';
+  return null;
+}
+
+/** The configured issuer and client, against which every held ID token is checked. */
+export function konfigurierteErwartung(): IdTokenErwartung {
+  return { issuer: config.authIssuer, clientId: config.authClientId };
+}
+
+/**
+ * The claims that roles and name are read from: the ID token's, else the access token's.
+ * An ID token of another issuer or for another client gives no claims (logged under
+ * "auth.claims"). Its expiry was checked when it arrived; a stored session counts whatever
+ * its age, so it is not checked again here.
+ */
 export function claimsOfSession(session: Sitzung | null): JwtClaims | null {
   if (!session) return null;
+  // Every render of the sign-in state asks again; a refused token is logged once per session.
+  const known = gelesen.get(session);
+  if (known !== undefined) return known;
+  const claims = readClaims(session);
+  gelesen.set(session, claims);
+  return claims;
+}
+
+const gelesen = new WeakMap<Sitzung, JwtClaims | null>();
+
+function readClaims(session: Sitzung): JwtClaims | null {
   // An unreadable ID token gives no claims; the access token is then deliberately not tried.
-  if (session.idToken !== undefined) return decodeJwt(session.idToken);
-  return decodeJwt(session.accessToken);
+  if (session.idToken === undefined) return decodeJwt(session.accessToken);
+  const claims = decodeJwt(session.idToken);
+  if (!claims) return null;
+  const fehler = idTokenFehler(claims, konfigurierteErwartung());
+  if (fehler !== null) {
+    logError('auth.claims', idTokenAbgelehnt(fehler));
+    return null;
+  }
+  return claims;
+}
+
+/** The failure of an ID token that is not for this app; its code names the failing check. */
+export function idTokenAbgelehnt(fehler: IdTokenFehler): AppError {
+  return new AppError({ kind: 'auth', message: 'admin.signInFailed', code: `id_token_${fehler}`, retryable: true });
 }
 
 export function rolesFromClaims(claims: JwtClaims | null): Rolle[] {

@@ -1,5 +1,6 @@
 import { config, fetchWithTimeout, problemToAppError } from '@/backend';
-import { AppError, parseFehler } from '@/errors';
+import { AppError, logError, parseFehler } from '@/errors';
+import { decodeJwt, idTokenAbgelehnt, idTokenFehler, konfigurierteErwartung } from './claims';
 import { authorize, fetchEndpoints, getRedirectUri, openInAuthSession, type Anbieterendpunkte } from './browserSession';
 import type { TokenAntwort } from './session';
 
@@ -31,23 +32,44 @@ export async function signInInteractive(): Promise<TokenAntwort> {
   if (result.type !== 'success' || !result.code || result.state !== result.expectedState) {
     throw signInFailed(result.type === 'failed' ? result.reason : undefined);
   }
-  return requestTokens(tokenEndpoint, {
+  const answer = await requestTokens(tokenEndpoint, {
     grant_type: 'authorization_code',
     client_id: config.authClientId,
     code: result.code,
     redirect_uri: uri,
     code_verifier: result.codeVerifier,
   });
+  // An ID token that is not this sign-in's answer (another issuer or client, expired, or
+  // without this request's nonce) fails the sign-in instead of giving its roles.
+  const fehler = pruefeNeuesIdToken(answer.idToken, result.nonce);
+  if (fehler !== null) throw logError('auth.idToken', idTokenAbgelehnt(fehler));
+  return answer;
+}
+
+/** Checks an ID token that has just arrived; null when there is none or it passes. */
+function pruefeNeuesIdToken(idToken: string | undefined, nonce?: string) {
+  if (idToken === undefined) return null;
+  const claims = decodeJwt(idToken);
+  // Unreadable: it gives no roles anyway, as a stored one would.
+  if (!claims) return null;
+  return idTokenFehler(claims, { ...konfigurierteErwartung(), now: Date.now(), nonce });
 }
 
 /** The refresh-token grant; the answer exactly as the provider gave it. */
 export async function refreshTokens(refreshToken: string): Promise<TokenAntwort> {
   const endpoints = await discover();
-  return requestTokens(requireEndpoint(endpoints.tokenEndpoint), {
+  const answer = await requestTokens(requireEndpoint(endpoints.tokenEndpoint), {
     grant_type: 'refresh_token',
     client_id: config.authClientId,
     refresh_token: refreshToken,
   });
+  const fehler = pruefeNeuesIdToken(answer.idToken);
+  if (fehler === null) return answer;
+  // The renewed access token is fine; an ID token that fails is left out, so the session
+  // keeps the one it was signed in with.
+  logError('auth.idToken', idTokenAbgelehnt(fehler));
+  const { idToken: _abgelehnt, ...ohneIdToken } = answer;
+  return ohneIdToken;
 }
 
 /** Ends the provider's session when its discovery document names an end-session endpoint. */
@@ -83,7 +105,23 @@ async function discover(): Promise<Partial<Anbieterendpunkte>> {
   if (!isConfigured()) {
     throw new AppError({ kind: 'auth', message: 'admin.authNotConfigured', retryable: false });
   }
-  return fetchEndpoints(config.authIssuer, config.netTimeoutMs);
+  const endpoints = await fetchEndpoints(config.authIssuer, config.netTimeoutMs);
+  // Codes, tokens and the ID token hint travel to these addresses: never without TLS.
+  for (const endpoint of [endpoints.authorizationEndpoint, endpoints.tokenEndpoint, endpoints.endSessionEndpoint]) {
+    if (endpoint !== undefined && !isHttps(endpoint)) {
+      throw new AppError({ kind: 'auth', message: 'admin.signInFailed', code: 'insecure_endpoint', retryable: false });
+    }
+  }
+  return endpoints;
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    // Not an address at all: no more usable than a plain-HTTP one.
+    return false;
+  }
 }
 
 function requireEndpoint(endpoint: string | undefined): string {

@@ -47,9 +47,28 @@ describe('sessionFromTokenResponse and needsRefresh', () => {
       refreshToken: 'r',
       idToken: 'i',
       expiresAt: T + 60000,
+      erhaltenAm: T,
     });
     const bare = sessionFromTokenResponse({ accessToken: 'a', expiresIn: 60 }, T);
-    expect(Object.keys(bare)).toEqual(['accessToken', 'expiresAt']);
+    expect(Object.keys(bare)).toEqual(['accessToken', 'expiresAt', 'erhaltenAm']);
+  });
+
+  it.each([
+    ['an hour', 3600, 3540],
+    ['two minutes', 120, 60],
+    ['one minute', 60, 30],
+    ['30 seconds', 30, 15],
+    ['one second', 1, 0.5],
+  ])('renews a token living %s from %s s on, at most half its life early', (_label, expiresIn, dueAfterS) => {
+    const session = sessionFromTokenResponse({ accessToken: 'a', expiresIn }, T);
+    expect(needsRefresh(session, T + dueAfterS * 1000 - 1)).toBe(false);
+    expect(needsRefresh(session, T + dueAfterS * 1000)).toBe(true);
+  });
+
+  it('renews a session read back from storage, whose lifetime is unknown, by the fixed margin', () => {
+    const stored = parseStoredSession(serializeSession(sessionFromTokenResponse({ accessToken: 'a', expiresIn: 30 }, T)));
+    expect(stored).toEqual({ accessToken: 'a', expiresAt: T + 30000 });
+    expect(stored !== null && needsRefresh(stored, T)).toBe(true);
   });
 });
 
@@ -62,13 +81,14 @@ describe('sessionAfterRefresh', () => {
       refreshToken: 'r-alt',
       idToken: 'i-alt',
       expiresAt: T + 600000,
+      erhaltenAm: T,
     });
   });
 
   it('takes rotated tokens from the answer', () => {
     expect(
       sessionAfterRefresh(previous, { accessToken: 'neu', refreshToken: 'r-neu', idToken: 'i-neu' }, T),
-    ).toEqual({ accessToken: 'neu', refreshToken: 'r-neu', idToken: 'i-neu', expiresAt: T + 300000 });
+    ).toEqual({ accessToken: 'neu', refreshToken: 'r-neu', idToken: 'i-neu', expiresAt: T + 300000, erhaltenAm: T });
   });
 });
 
@@ -78,6 +98,8 @@ describe('serializeSession', () => {
       '{"accessToken":"a","refreshToken":"r","idToken":"i","expiresAt":5}',
     );
     expect(serializeSession({ accessToken: 'a', expiresAt: 5 })).toBe('{"accessToken":"a","expiresAt":5}');
+    // When the answer arrived stays in memory: the stored record keeps its four fields.
+    expect(serializeSession({ accessToken: 'a', expiresAt: 5, erhaltenAm: 1 })).toBe('{"accessToken":"a","expiresAt":5}');
   });
 });
 

@@ -7,6 +7,12 @@ export type Sitzung = {
   idToken?: string;
   /** Milliseconds since the Unix epoch at which the access token expires. */
   expiresAt: number;
+  /**
+   * When the token answer arrived (milliseconds since the epoch), so that a short-lived
+   * token is renewed at half its life instead of at every call. Held in memory only: a
+   * session read back from storage lacks it and is renewed by the fixed margin once.
+   */
+  erhaltenAm?: number;
 };
 
 /** What a sign-in or a refresh gives back from the token endpoint. */
@@ -24,11 +30,15 @@ export type SessionStore = {
   loadSession: () => Promise<Sitzung | null>;
   /** Stores the session; fails with the logged `AppError`. */
   saveSession: (session: Sitzung) => Promise<void>;
-  /** Deletes the stored session; fails with the logged `AppError`. */
-  clearSession: () => Promise<void>;
+  /**
+   * Makes the device forget the stored session, retrying a failed delete; never fails.
+   * True when no usable session is left on the device; false when the stored tokens could
+   * be neither deleted nor overwritten (each failure logged).
+   */
+  clearSession: () => Promise<boolean>;
 };
 
-/** An access token counts as due this long before it actually expires. */
+/** An access token counts as due this long before it actually expires, at most half its life. */
 export const REFRESH_SKEW_MS = 60000;
 
 /** Lifetime assumed when the token answer carries no `expires_in`. */
@@ -42,6 +52,7 @@ export function sessionFromTokenResponse(answer: TokenAntwort, now: number = Dat
     refreshToken: answer.refreshToken,
     idToken: answer.idToken,
     expiresAt: now + lifetimeS * 1000,
+    erhaltenAm: now,
   });
 }
 
@@ -57,16 +68,29 @@ export function sessionAfterRefresh(previous: Sitzung, answer: TokenAntwort, now
     refreshToken: fresh.refreshToken ?? previous.refreshToken,
     idToken: fresh.idToken ?? previous.idToken,
     expiresAt: fresh.expiresAt,
+    erhaltenAm: fresh.erhaltenAm,
   });
 }
 
+/**
+ * How long before its expiry the session's access token is renewed: the fixed margin, but
+ * never more than half the token's life, or a token living 60 s or less would be due at
+ * once and cost one refresh per call.
+ */
+export function refreshMarginMs(session: Sitzung): number {
+  if (session.erhaltenAm === undefined) return REFRESH_SKEW_MS;
+  const lifetimeMs = Math.max(0, session.expiresAt - session.erhaltenAm);
+  return Math.min(REFRESH_SKEW_MS, lifetimeMs / 2);
+}
+
 export function needsRefresh(session: Sitzung, now: number = Date.now()): boolean {
-  return now >= session.expiresAt - REFRESH_SKEW_MS;
+  return now >= session.expiresAt - refreshMarginMs(session);
 }
 
 /** The stored JSON text: fields in a fixed order, absent optional fields left out. */
 export function serializeSession(session: Sitzung): string {
-  return JSON.stringify(orderedSession(session));
+  const { erhaltenAm: _memoryOnly, ...stored } = orderedSession(session);
+  return JSON.stringify(stored);
 }
 
 /**
@@ -107,6 +131,7 @@ function orderedSession(session: Sitzung): Sitzung {
     ...(session.refreshToken !== undefined ? { refreshToken: session.refreshToken } : {}),
     ...(session.idToken !== undefined ? { idToken: session.idToken } : {}),
     expiresAt: session.expiresAt,
+    ...(session.erhaltenAm !== undefined ? { erhaltenAm: session.erhaltenAm } : {}),
   };
 }
 

@@ -17,9 +17,9 @@ function saveSession(session: Sitzung): Promise<void> {
   return Promise.resolve();
 }
 
-function clearSession(): Promise<void> {
+function clearSession(): Promise<boolean> {
   held = null;
-  return Promise.resolve();
+  return Promise.resolve(true);
 }
 
 export const sessionStore: SessionStore = { loadSession, saveSession, clearSession };

@@ -16,7 +16,16 @@ export type AuthStatus = 'unavailable' | 'loading' | 'signed-in' | 'signed-out';
  * `abgelaufen`: signed out because the session ended on its own (its renewal was refused,
  * or it had nothing to renew it with), not because the user signed out.
  */
-export type AuthSnapshot = { status: AuthStatus; session: Sitzung | null; abgelaufen: boolean };
+export type AuthSnapshot = {
+  status: AuthStatus;
+  session: Sitzung | null;
+  abgelaufen: boolean;
+  /**
+   * Signed out, but the device could not forget the stored session (it could be neither
+   * deleted nor overwritten); the editor is told. Cleared by the next session.
+   */
+  nichtVergessen: boolean;
+};
 
 /** The held session of one `AuthProvider`: the state, its changes and the one shared refresh. */
 export type Sitzungshalter = {
@@ -39,7 +48,12 @@ export function createSitzungshalter(options: {
   now?: () => number;
 }): Sitzungshalter {
   const { configured, store, onAccountChange, now = () => Date.now() } = options;
-  let snapshot: AuthSnapshot = { status: configured ? 'loading' : 'unavailable', session: null, abgelaufen: false };
+  let snapshot: AuthSnapshot = {
+    status: configured ? 'loading' : 'unavailable',
+    session: null,
+    abgelaufen: false,
+    nichtVergessen: false,
+  };
   // Every change of the held session starts a new generation. Work begun under an older
   // generation (a refresh still on the wire when the user signed out) must not bring its
   // session back, so it checks its generation before it sets anything.
@@ -47,20 +61,34 @@ export function createSitzungshalter(options: {
   let running: LaufendeAktualisierung | null = null;
   const listeners = new Set<() => void>();
 
-  function publish(session: Sitzung | null, abgelaufen = false): void {
-    snapshot = { status: session ? 'signed-in' : 'signed-out', session, abgelaufen: session === null && abgelaufen };
+  function publish(session: Sitzung | null, abgelaufen = false, nichtVergessen = false): void {
+    snapshot = {
+      status: session ? 'signed-in' : 'signed-out',
+      session,
+      abgelaufen: session === null && abgelaufen,
+      nichtVergessen: session === null && nichtVergessen,
+    };
     for (const listener of [...listeners]) listener();
   }
 
-  /** Memory first (readers see the change at once), then secure storage. */
+  /**
+   * Memory first (readers see the change at once), then secure storage. Storing a session
+   * fails with the logged `AppError`; forgetting one never fails: the store retries and
+   * marks what it cannot delete, and a session it could not forget is published.
+   */
   async function setSession(next: Sitzung | null, kontowechsel: boolean, abgelaufen = false): Promise<void> {
     generation += 1;
+    const own = generation;
     // The previous account's admin data goes before anyone is told of the new session, so
     // no screen rendering for the new one can find it.
     if (kontowechsel) onAccountChange();
     publish(next, abgelaufen);
-    if (next) await store.saveSession(next);
-    else await store.clearSession();
+    if (next) {
+      await store.saveSession(next);
+      return;
+    }
+    const vergessen = await store.clearSession();
+    if (!vergessen && generation === own) publish(null, abgelaufen, true);
   }
 
   async function load(isActive: () => boolean = () => true): Promise<void> {
@@ -86,6 +114,8 @@ export function createSitzungshalter(options: {
   async function signOut(): Promise<void> {
     if (!configured) return;
     const idToken = snapshot.session?.idToken;
+    // Never fails: a stored session that cannot be forgotten is retried, marked and shown
+    // (`nichtVergessen`), and the provider's session is ended all the same.
     await setSession(null, true);
     try {
       await endSession(idToken);
@@ -126,7 +156,7 @@ export function createSitzungshalter(options: {
     } catch (err) {
       logError('auth.refresh', err);
       if (generation === startGeneration && isGrantRejected(err)) {
-        await setSession(null, true, true).catch(ignoreLoggedStorageFailure);
+        await setSession(null, true, true);
       }
       // Offline, a time-out or a server fault keep the session for the next try.
       return null;
@@ -153,7 +183,7 @@ export function createSitzungshalter(options: {
   };
 }
 
-// The session store has already logged the failure under "tokenStore.write"/"tokenStore.clear".
+// The session store has already logged the failure under "tokenStore.write".
 function ignoreLoggedStorageFailure(): void {
   return undefined;
 }

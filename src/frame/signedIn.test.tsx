@@ -22,7 +22,12 @@ function token(claims: object): string {
 function storeSession(claims: object) {
   mockSecure.set(
     'zk7.session',
-    JSON.stringify({ accessToken: 'at', refreshToken: 'rt', idToken: token(claims), expiresAt: Date.now() + 3_600_000 }),
+    JSON.stringify({
+      accessToken: 'at',
+      refreshToken: 'rt',
+      idToken: token({ iss: 'https://id.velmora.example/oidc', aud: 'zk7-app', ...claims }),
+      expiresAt: Date.now() + 3_600_000,
+    }),
   );
 }
 
@@ -49,6 +54,29 @@ it('shows the admin row to an editor and greets them by name on the admin screen
   await waitFor(() => expect(mockSecure.has('zk7.session')).toBe(false));
   // Tests have no network: the provider's session cannot be ended, the app is signed out anyway.
   await waitFor(() => expect(logs.scopes()).toEqual(['auth.endSession']));
+  logs.restore();
+});
+
+it('says so when the phone could not forget the session at sign-out, and signs out all the same', async () => {
+  storeSession({ name: 'Jürgen Müller-Lüdenscheidt', groups: ['QEL-Redaktion'] });
+  const secure = jest.requireMock<{ deleteItemAsync: jest.Mock; setItemAsync: jest.Mock }>('expo-secure-store');
+  renderRouter(routes, { initialUrl: '/more/admin' });
+  expect(await screen.findByText('Angemeldet als Jürgen Müller-Lüdenscheidt')).toBeTruthy();
+  const logs = fangeLogs();
+  const broken = () => new Error('keystore broken');
+  secure.deleteItemAsync.mockRejectedValueOnce(broken()).mockRejectedValueOnce(broken());
+  secure.setItemAsync.mockRejectedValueOnce(broken());
+
+  fireEvent.press(screen.getByRole('button', { name: 'Abmelden' }));
+
+  expect(await screen.findByText('Anmeldung erforderlich')).toBeTruthy();
+  expect(
+    await screen.findByText(
+      'Abgemeldet – aber dieses Gerät konnte deine gespeicherte Anmeldung nicht löschen. Lösche die Daten der App in den Einstellungen des Telefons, bevor du es weitergibst.',
+    ),
+  ).toBeTruthy();
+  // The provider's session is ended all the same (here without network, so it is logged).
+  await waitFor(() => expect(logs.scopes()).toEqual(['tokenStore.clear', 'tokenStore.clear', 'tokenStore.clear', 'auth.endSession']));
   logs.restore();
 });
 

@@ -15,7 +15,7 @@ import { AppButton, MessageView, Screen } from '@/ui';
 export function AnmeldeAufforderung({ nachAblauf = false }: { nachAblauf?: boolean }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { signIn } = useAuth();
+  const { signIn, sitzungNichtVergessen } = useAuth();
   const [failure, setFailure] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
@@ -39,6 +39,11 @@ export function AnmeldeAufforderung({ nachAblauf = false }: { nachAblauf?: boole
         body={t(nachAblauf ? 'admin.signInAgainBody' : 'admin.signInBody')}
         action={
           <View style={styles.action}>
+            {sitzungNichtVergessen && !nachAblauf && (
+              <Text accessibilityLiveRegion="polite" style={[styles.failure, { color: colors.danger }]}>
+                {t('admin.signOutNotForgotten')}
+              </Text>
+            )}
             <AppButton label={t('admin.signIn')} disabled={busy} onPress={() => void startSignIn()} />
             {failure !== null && (
               <Text accessibilityLiveRegion="polite" style={[styles.failure, { color: colors.danger }]}>

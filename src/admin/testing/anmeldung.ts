@@ -1,6 +1,6 @@
 import type * as NodeCrypto from 'node:crypto';
 import { json, type Antwortgeber } from './attrappe';
-import { token } from './sitzung';
+import { idTokenRahmen, token } from './sitzung';
 
 /**
  * The platform's edge for signing in again inside a screen test: the system browser answers
@@ -14,7 +14,11 @@ export function browserAttrappe() {
     ...jest.requireActual<object>('expo-web-browser'),
     maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed', message: 'no pending session' })),
     openAuthSessionAsync: jest.fn((url: string, redirectUri: string) =>
-      Promise.resolve({ type: 'success', url: `${redirectUri}?code=c-1&state=${new URL(url).searchParams.get('state') ?? ''}` }),
+      Promise.resolve({
+        type: 'success',
+        // The code carries the request's nonce to the token route below, which puts it into the ID token.
+        url: `${redirectUri}?code=c-${new URL(url).searchParams.get('nonce') ?? ''}&state=${new URL(url).searchParams.get('state') ?? ''}`,
+      }),
     ),
   };
 }
@@ -53,14 +57,16 @@ export function identitaetsanbieter(konto: () => Konto, erneuert?: string): Reco
     'GET /oidc/.well-known/openid-configuration': () =>
       json(200, { issuer: IDP, authorization_endpoint: `${IDP}/auth`, token_endpoint: `${IDP}/token` }),
     'POST /oidc/token': ({ body }) => {
-      const erneuern = (body as Record<string, string>).grant_type === 'refresh_token';
+      const felder = body as Record<string, string>;
+      const erneuern = felder.grant_type === 'refresh_token';
+      const nonce = !erneuern && typeof felder.code === 'string' ? felder.code.slice(2) : undefined;
       if (erneuern && erneuert === undefined) return json(400, { error: 'invalid_grant' });
       const { sub, name } = konto();
       const accessToken = erneuern && erneuert !== undefined ? erneuert : konto().accessToken;
       return json(200, {
         access_token: accessToken,
         refresh_token: `rt-${sub}`,
-        id_token: token({ sub, name, groups: ['QEL-Redaktion'] }),
+        id_token: token({ ...idTokenRahmen(), sub, name, groups: ['QEL-Redaktion'], ...(nonce ? { nonce } : {}) }),
         token_type: 'Bearer',
         expires_in: 3600,
       });

@@ -6,6 +6,11 @@ export function token(claims: object): string {
   return `${teil({ alg: 'none' })}.${teil(claims)}.sig`;
 }
 
+/** Issuer, audience and lifetime of an ID token that the test configuration below accepts. */
+export function idTokenRahmen() {
+  return { iss: 'https://id.velmora.example/oidc', aud: 'zk7-app', exp: Math.floor(Date.now() / 1000) + 3600 };
+}
+
 /**
  * The phone's secure storage holds an editor's session and the privacy decision is made,
  * so the app starts signed in. Files using it mock expo-constants with an identity provider.
@@ -17,7 +22,7 @@ export async function angemeldeteRedaktion(gruppen: string[] = ['QEL-Redaktion']
     JSON.stringify({
       accessToken,
       refreshToken: 'rt',
-      idToken: token({ sub, name: 'Rita Redaktion', groups: gruppen }),
+      idToken: token({ ...idTokenRahmen(), sub, name: 'Rita Redaktion', groups: gruppen }),
       expiresAt: Date.now() + 3_600_000,
     }),
   );

@@ -7,6 +7,7 @@ export const admin = {
     signInAgainBody: 'Deine Anmeldung ist abgelaufen. Melde dich wieder mit demselben Konto an, dann geht es mit deinen Eingaben weiter.',
     signIn: 'Anmelden',
     signOut: 'Abmelden',
+    signOutNotForgotten: 'Abgemeldet – aber dieses Gerät konnte deine gespeicherte Anmeldung nicht löschen. Lösche die Daten der App in den Einstellungen des Telefons, bevor du es weitergibst.',
     signInCancelled: 'Anmeldung abgebrochen.',
     signInFailed: 'Anmeldung fehlgeschlagen. Bitte erneut versuchen.',
     authNotConfigured: 'Anmeldung nicht eingerichtet',

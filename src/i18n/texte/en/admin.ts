@@ -9,6 +9,7 @@ export const admin = {
     signInAgainBody: 'Your sign-in has expired. Sign in again with the same account to carry on with what you entered.',
     signIn: 'Sign in',
     signOut: 'Sign out',
+    signOutNotForgotten: 'Signed out – but this device could not delete your stored sign-in. Clear the app’s data in the phone’s settings before you pass it on.',
     signInCancelled: 'Sign-in cancelled.',
     signInFailed: 'Sign-in failed. Please try again.',
     authNotConfigured: 'Sign-in not set up',
