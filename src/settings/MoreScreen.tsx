@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { freierText } from '@/i18n';
 import { useHasAdminRole } from '@/auth';
 import { moreAreasByGroup } from '@/frame/navAreas';
 import { useTheme } from '@/theme';
-import { LinkRow, Screen } from '@/ui';
+import { LinkRow, Screen, SectionHeading } from '@/ui';
 
 export function MoreScreen() {
   const { t } = useTranslation();
@@ -20,9 +20,9 @@ export function MoreScreen() {
     <Screen scroll tight hideScrollbar>
       {groups.map((g) => (
         <View key={g.group}>
-          <Text accessibilityRole="header" aria-level={2} style={[styles.groupTitle, { color: colors.textMuted }]}>
+          <SectionHeading style={[styles.groupTitle, { color: colors.textMuted }]}>
             {freierText(t, g.titleKey).toUpperCase()}
-          </Text>
+          </SectionHeading>
           {g.areas.map((area) => (
             <LinkRow key={area.key} label={freierText(t, area.titleKey)} onPress={() => router.push(area.href)} />
           ))}

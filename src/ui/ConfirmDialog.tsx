@@ -64,6 +64,8 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: C
             ref={headingRef}
             nativeID={headingId}
             role="heading"
+            // Below the page's one level-one heading, the stack header's title.
+            aria-level={2}
             {...WEB_FOCUSABLE}
             style={[styles.heading, { color: colors.text }]}
           >

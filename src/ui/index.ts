@@ -25,6 +25,7 @@ export { useStackScreenOptions, stackSettings } from './stackOptions';
 export { AppStack, type AppStackProps, type AppStackScreen } from './AppStack';
 export { RenderErrorView, RenderErrorBoundary, routeErrorBoundary, type RenderErrorViewProps } from './RenderFehler';
 export { LinkRow } from './LinkRow';
+export { SectionHeading, type SectionHeadingProps } from './SectionHeading';
 export { ComingSoon } from './ComingSoon';
 export { zeigeSystemAlert } from './systemAlert';
 export type { ZeigeSystemAlert } from './systemAlertTyp';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useTheme } from '@/theme';
-import { TextFeld } from '@/ui';
+import { TextFeld, SectionHeading } from '@/ui';
 import { useArbeitskopie } from './arbeitskopie';
 
 export interface FeldProps {
@@ -77,9 +77,9 @@ export function Abschnitt({ titel, children }: { titel: string; children?: React
   const { colors } = useTheme();
   return (
     <View style={styles.abschnitt}>
-      <Text accessibilityRole="header" style={[styles.abschnittTitel, { color: colors.textMuted }]}>
+      <SectionHeading style={[styles.abschnittTitel, { color: colors.textMuted }]}>
         {titel}
-      </Text>
+      </SectionHeading>
       {children}
     </View>
   );

@@ -6,7 +6,7 @@ import { AppError, logError } from '@/errors';
 import { freierText } from '@/i18n';
 import { MeldungInhalt, MeldungKarte, type Meldung } from '@/news';
 import { useTheme } from '@/theme';
-import { AppButton, ConfirmDialog, MessageView, Screen, TextFeld, useOnlineStatus } from '@/ui';
+import { AppButton, ConfirmDialog, MessageView, Screen, TextFeld, useOnlineStatus, SectionHeading } from '@/ui';
 import { AdminGate } from '../AdminGate';
 import { pfadSegment } from '../api';
 import { verweigerungstitel } from '../components/systemMeldung';
@@ -238,13 +238,13 @@ function Editor({ id }: { id: string | null }) {
         ) : (
           <>
             <Text style={[styles.hinweis, { color: colors.textMuted }]}>{t('admin.meldungen.vorschauHinweis')}</Text>
-            <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+            <SectionHeading style={[styles.ueberschrift, { color: colors.text }]}>
               {t('admin.meldungen.vorschauListe')}
-            </Text>
+            </SectionHeading>
             <MeldungKarte meldung={vorschau} />
-            <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+            <SectionHeading style={[styles.ueberschrift, { color: colors.text }]}>
               {t('admin.meldungen.vorschauDetail')}
-            </Text>
+            </SectionHeading>
             <View style={[styles.rahmen, { borderColor: colors.border }]}>
               <MeldungInhalt meldung={vorschau} />
             </View>

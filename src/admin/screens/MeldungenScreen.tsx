@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { zeitstempel } from '@/news';
 import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, Screen } from '@/ui';
+import { AppButton, AsyncStates, Screen, SectionHeading } from '@/ui';
 import { AdminGate } from '../AdminGate';
 import { useMeldungenRedaktion } from '../hooks';
 import type { Entwurfszustand, Meldungsentwurf } from '../types';
@@ -65,9 +65,9 @@ export function Gruppe({ titel, eintraege, onOeffnen }: GruppeProps) {
   const { colors } = useTheme();
   return (
     <View>
-      <Text role="heading" style={[styles.titel, { color: colors.textMuted }]}>
+      <SectionHeading style={[styles.titel, { color: colors.textMuted }]}>
         {titel}
-      </Text>
+      </SectionHeading>
       {eintraege.map((e) => (
         <Pressable
           key={e.id}

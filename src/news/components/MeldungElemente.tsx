@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { freierText } from '@/i18n';
 import { useTheme } from '@/theme';
+import { SectionHeading } from '@/ui';
 import type { Meldung } from '../types';
 import { zeitstempel } from '../zeitstempel';
 
@@ -108,9 +109,9 @@ export function MeldungKarte({ meldung, angepinnt = false, onOeffnen, onPin }: M
         style={({ pressed }) => [styles.oeffnen, { opacity: pressed ? 0.7 : 1 }]}
       >
         <Kopf meldung={meldung} />
-        <Text role="heading" style={[styles.titel, { color: colors.text }]}>
+        <SectionHeading level={3} style={[styles.titel, { color: colors.text }]}>
           {meldung.titel}
-        </Text>
+        </SectionHeading>
         <Text numberOfLines={3} style={[styles.text, { color: colors.text }]}>
           {meldung.text}
         </Text>
@@ -148,9 +149,9 @@ export function MeldungInhalt({ meldung }: { meldung: Meldung }) {
   return (
     <View style={styles.inhalt}>
       <Kopf meldung={meldung} />
-      <Text role="heading" style={[styles.grosserTitel, { color: colors.text }]}>
+      <SectionHeading style={[styles.grosserTitel, { color: colors.text }]}>
         {meldung.titel}
-      </Text>
+      </SectionHeading>
       {quelle !== null ? (
         <Text style={[styles.klein, { color: colors.textMuted }]}>{t('news.quelle', { quelle })}</Text>
       ) : null}

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, Screen } from '@/ui';
+import { AppButton, AsyncStates, Screen, SectionHeading } from '@/ui';
 import { ordnen } from '../angepinnt';
 import { useAngepinnt, type Angepinnt } from '../angepinntStore';
 import { FehlerHinweis } from '../components/FehlerHinweis';
@@ -129,9 +129,9 @@ function Abstand() {
 function Abschnitt({ titel }: { titel: string }) {
   const { colors } = useTheme();
   return (
-    <Text role="heading" style={[styles.abschnitt, { color: colors.textMuted }]}>
+    <SectionHeading style={[styles.abschnitt, { color: colors.textMuted }]}>
       {titel}
-    </Text>
+    </SectionHeading>
   );
 }
 

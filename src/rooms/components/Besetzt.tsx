@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { AppButton } from '@/ui';
+import { AppButton, SectionHeading } from '@/ui';
 import { SchreibwarteschlangeStatus, type Auftragsstatus } from '@/queue';
 import { BESETZT_ARTEN } from '../besetztMeldungen';
 import { istGueltigeKennung, normalisiereKennung } from '../listenregeln';
@@ -75,9 +75,9 @@ export function BesetztMeldenPerKennung() {
   const kennung = normalisiereKennung(text);
   return (
     <View style={styles.perKennung}>
-      <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+      <SectionHeading style={[styles.ueberschrift, { color: colors.text }]}>
         {t('raum.besetzt.offlineTitel')}
-      </Text>
+      </SectionHeading>
       <TextInput
         value={text}
         onChangeText={setText}

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { AsyncStates } from '@/ui';
+import { AsyncStates, SectionHeading } from '@/ui';
 import { Karte, TerminZusatz, Zeile, useTerminTitel, useZeitText } from '../components/Elemente';
 import { raumplanQuelleStand } from '../datenstand';
 import { laufendeVeranstaltungen } from '../listenregeln';
@@ -35,9 +35,9 @@ export function LaufendSicht() {
               const ende = leseZeit(v.ende);
               return (
                 <Karte key={`${v.bezeichnung}\u0000${v.beginn}\u0000${v.ende}`}>
-                  <Text role="heading" style={[styles.titel, { color: colors.text }]}>
+                  <SectionHeading style={[styles.titel, { color: colors.text }]}>
                     {titel(v)}
-                  </Text>
+                  </SectionHeading>
                   {ende ? <Zeile text={t('raum.laufendSicht.bis', { zeit: zeitText(ende, jetzt) })} /> : null}
                   <TerminZusatz termin={v} />
                   <View accessibilityLabel={t('raum.laufendSicht.raeume')} aria-label={t('raum.laufendSicht.raeume')} style={styles.raeume}>

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AppError } from '@/errors';
 import { useTheme } from '@/theme';
-import { AsyncStates, MessageView, Screen, useOnlineStatus } from '@/ui';
+import { AsyncStates, MessageView, Screen, useOnlineStatus, SectionHeading } from '@/ui';
 import { BesetztMeldungBaustein, BesetztWarteschlange } from '../components/Besetzt';
 import { Karte, RaumOffline, TerminZusatz, Zeile, useTerminTitel } from '../components/Elemente';
 import { raumplanQuelleStand } from '../datenstand';
@@ -62,9 +62,9 @@ function RaumTag({ roomId, angezeigt }: { roomId: string; angezeigt: string }) {
 
   return (
     <Screen tight>
-      <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+      <SectionHeading style={[styles.ueberschrift, { color: colors.text }]}>
         {t('raum.tag.ueberschrift', { roomId })}
-      </Text>
+      </SectionHeading>
       <BesetztWarteschlange />
       <BesetztMeldungBaustein roomId={roomId} anzahl={anzahl} />
       <AsyncStates
