@@ -91,10 +91,12 @@ export interface MeldungKarteProps {
   angepinnt?: boolean;
   onOeffnen?: () => void;
   onPin?: () => void;
+  /** 3 below the list's group headings ("pinned", "latest"), 2 where the list has none. */
+  titelEbene?: 2 | 3;
 }
 
 /** The card of the news list: head, title and the first three lines, then the pin button. */
-export function MeldungKarte({ meldung, angepinnt = false, onOeffnen, onPin }: MeldungKarteProps) {
+export function MeldungKarte({ meldung, angepinnt = false, onOeffnen, onPin, titelEbene = 2 }: MeldungKarteProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
@@ -109,7 +111,7 @@ export function MeldungKarte({ meldung, angepinnt = false, onOeffnen, onPin }: M
         style={({ pressed }) => [styles.oeffnen, { opacity: pressed ? 0.7 : 1 }]}
       >
         <Kopf meldung={meldung} />
-        <SectionHeading level={3} style={[styles.titel, { color: colors.text }]}>
+        <SectionHeading level={titelEbene} style={[styles.titel, { color: colors.text }]}>
           {meldung.titel}
         </SectionHeading>
         <Text numberOfLines={3} style={[styles.text, { color: colors.text }]}>

@@ -71,6 +71,7 @@ function Liste({ bestand, feed, angepinnt }: { bestand: Meldungsbestand; feed: M
               key={pin.meldung.id}
               meldung={pin.meldung}
               angepinnt
+              titelEbene={3}
               onOeffnen={() => oeffnen(pin.meldung.id)}
               onPin={() => umschalten(pin.meldung)}
             />
@@ -91,16 +92,19 @@ function Liste({ bestand, feed, angepinnt }: { bestand: Meldungsbestand; feed: M
     fuss = <Text style={[styles.alleGeladen, { color: colors.textMuted }]}>{t('news.alleGeladen')}</Text>;
   }
 
+  // Below the group headings while some are pinned; without pins the list has no groups.
+  const titelEbene = geteilt.angepinnt.length > 0 ? 3 : 2;
   const zeile = useCallback(
     ({ item }: { item: Meldung }) => (
       <MeldungKarte
         meldung={item}
         angepinnt={istAngepinnt(item.id)}
+        titelEbene={titelEbene}
         onOeffnen={() => oeffnen(item.id)}
         onPin={() => umschalten(item)}
       />
     ),
-    [istAngepinnt, oeffnen, umschalten],
+    [istAngepinnt, oeffnen, umschalten, titelEbene],
   );
 
   return (
