@@ -1,5 +1,5 @@
-import createClient, { type Client } from 'openapi-fetch';
-import { config, fetchWithTimeout, problemToAppError, type paths, type Stammdaten } from '@/backend';
+import type { Client } from 'openapi-fetch';
+import { erstelleBackendClient, problemToAppError, type paths, type Stammdaten } from '@/backend';
 import { AppError, feldVon, istRecord, parseFehler } from '@/errors';
 import type {
   Laufweg,
@@ -19,7 +19,7 @@ export type VerwaltungsClient = Client<paths>;
  * that fails or gives none sends the request without it; the server's 401 then tells why.
  */
 export function erstelleVerwaltungsClient(getAccessToken: () => Promise<string | null>): VerwaltungsClient {
-  const client = createClient<paths>({ baseUrl: config.apiBaseUrl, fetch: fetchWithTimeout });
+  const client = erstelleBackendClient();
   client.use({
     async onRequest({ request }) {
       let token: string | null;

@@ -2,7 +2,7 @@ export { config, loadConfig, testOverrides, timetableBaseOverride, DEFAULT_API_B
 export type { AppConfig, TestOverrides } from './config';
 export { TIMETABLE_BASE_URL, DEFAULT_TIMETABLE_BASE_URL } from './timetableBase';
 export { fetchWithTimeout, createFetchWithTimeout, type FetchLike } from './fetchWithTimeout';
-export { api, type Api, type paths, type components } from './api';
+export { api, erstelleBackendClient, mitJsonAntworten, type Api, type paths, type components } from './api';
 export { unwrap, problemToAppError, type ApiResult, type ProblemDetails } from './problem';
 export {
   STALE_TIMES,
