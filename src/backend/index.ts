@@ -3,6 +3,7 @@ export type { AppConfig, TestOverrides } from './config';
 export { TIMETABLE_BASE_URL, DEFAULT_TIMETABLE_BASE_URL } from './timetableBase';
 export { fetchWithTimeout, createFetchWithTimeout, type FetchLike } from './fetchWithTimeout';
 export { api, erstelleBackendClient, mitJsonAntworten, type Api, type paths, type components } from './api';
+export { istPfadSegment, pfadSegment } from './pfad';
 export { unwrap, problemToAppError, type ApiResult, type ProblemDetails } from './problem';
 export {
   STALE_TIMES,
