@@ -42,5 +42,5 @@ export {
   MAX_ENTRY_BYTES,
 } from './persisterCore';
 export { wurzelFilter } from './queryKeys';
-export { stammdatenQueries, stammdatenQueryOptions } from './stammdatenQuery';
+export { leseOeffentlicheStammdaten, stammdatenQueries, stammdatenQueryOptions } from './stammdatenQuery';
 export { CACHE_FORMEN, cacheBuster } from './cacheFormen';

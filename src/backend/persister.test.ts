@@ -946,6 +946,24 @@ describe('stored values that cannot be written or read as they stand', () => {
     expect(jobIds(restored)).toEqual(['job-1']);
   });
 
+  it('restores a stored query nested deeper than JSON can write, and goes on saving the others', async () => {
+    await save(await filledClient());
+    const schluessel = eintrag(['mensen']);
+    const gespeichert = (await AsyncStorage.getItem(schluessel))!;
+    await AsyncStorage.setItem(schluessel, gespeichert.replace('"data":[', `"data":[${'['.repeat(6000)}${']'.repeat(6000)},`));
+    const restored = newClient();
+    const persister = createQueryPersister(kv);
+    await restore(restored, persister);
+    expect(restored.getQueryData(['mensen'])).toHaveLength(2);
+    expect(jobIds(restored)).toEqual(['job-1', 'job-2']);
+    restored.setQueryData(['speiseplan', 'schlossgarten', '2026-05-12', 'de'], { gerichte: [] });
+    await save(restored, persister);
+    // Unchanged since it was read, the stored entry is neither written again nor logged.
+    expect(await AsyncStorage.getItem(schluessel)).toBe(gespeichert.replace('"data":[', `"data":[${'['.repeat(6000)}${']'.repeat(6000)},`));
+    expect(JSON.parse((await AsyncStorage.getItem(eintrag(['speiseplan', 'schlossgarten', '2026-05-12', 'de'])))!)).toMatchObject({ state: { data: { gerichte: [] } } });
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+
   it('removes the older entry of a query whose new data cannot be written', async () => {
     const speicher = zaehlenderSpeicher();
     const persister = createQueryPersister(speicher.store, { throttleTime: 0 });
