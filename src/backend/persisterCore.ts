@@ -40,7 +40,9 @@ import type { KeyValueStore } from '@/storage';
  *
  * The writes have an entry of their own and are read first, so unreadable query data never
  * takes unsent writes with it. No entry is larger than MAX_ENTRY_BYTES: Android's storage
- * fails to read single values of a few megabytes.
+ * fails to read single values of a few megabytes. A query that JSON cannot write (nested too
+ * deep) or that is larger than MAX_WERT_BYTES is left out of storage alone, with a log line.
+ * Data stamped later than the restore's clock comes back stale.
  *
  * The two are saved on different clocks. The query data is saved at most once per
  * `throttleTime`. The writes are saved ahead: every change of a queued write is written at
