@@ -1,6 +1,6 @@
-import createClient, { type Client } from 'openapi-fetch';
-import { config, fetchWithTimeout, problemToAppError, type paths, type Stammdaten } from '@/backend';
-import { AppError, feldVon, istRecord, parseFehler } from '@/errors';
+import type { Client } from 'openapi-fetch';
+import { erstelleBackendClient, pfadSegment, problemToAppError, type paths, type Stammdaten } from '@/backend';
+import { feldVon, istRecord, parseFehler, type AppError } from '@/errors';
 import type {
   Laufweg,
   LaufwegeGespeichert,
@@ -19,7 +19,7 @@ export type VerwaltungsClient = Client<paths>;
  * that fails or gives none sends the request without it; the server's 401 then tells why.
  */
 export function erstelleVerwaltungsClient(getAccessToken: () => Promise<string | null>): VerwaltungsClient {
-  const client = createClient<paths>({ baseUrl: config.apiBaseUrl, fetch: fetchWithTimeout });
+  const client = erstelleBackendClient();
   client.use({
     async onRequest({ request }) {
       let token: string | null;
@@ -40,22 +40,8 @@ export function fehler(status: number, body?: unknown): AppError {
   return problemToAppError(status, body === '' ? undefined : body);
 }
 
-const PUNKT_KODIERT = /%2e/gi;
-
-/**
- * An id for a request path. Empty, "." and ".." (also percent-encoded) would name another
- * resource once the path is resolved, so they are refused before anything is sent.
- */
-export function pfadSegment(id: unknown): string {
-  if (typeof id !== 'string') throw keinSolcherEintrag();
-  const entschluesselt = id.replace(PUNKT_KODIERT, '.');
-  if (entschluesselt === '' || entschluesselt === '.' || entschluesselt === '..') throw keinSolcherEintrag();
-  return id;
-}
-
-function keinSolcherEintrag(): AppError {
-  return new AppError({ kind: 'notFound', message: 'error.notFound', retryable: false });
-}
+/** An id for a request path; refused ("notFound") before anything is sent when it would name another resource. */
+export { pfadSegment };
 
 interface Antwort {
   data?: unknown;

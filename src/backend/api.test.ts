@@ -54,3 +54,28 @@ it.each([
   expect(thrown).toBeInstanceOf(AppError);
   expect(thrown).toMatchObject(expected);
 });
+
+describe('a successful answer whose body is not JSON', () => {
+  const json = { 'content-type': 'application/json' };
+  it.each([
+    ['a web page', '<html><body>Wartungsarbeiten</body></html>', {}],
+    ['a cut-off JSON text', '{"gerichte":[{"schluessel":"k', json],
+    ['a bare word', 'undefined', json],
+    ['white space only', '   ', { ...json, 'content-length': '3' }],
+  ])('fails the call with "parse" and the status for %s', async (_label, body, headers) => {
+    answer(() => new Response(body, { status: 200, headers }));
+    const call = api.GET('/mensen');
+    await expect(call).rejects.toBeInstanceOf(AppError);
+    await expect(call).rejects.toMatchObject({ kind: 'parse', message: 'error.unexpectedResponse', status: 200, retryable: false });
+  });
+
+  it('reads JSON with or without a length, leaves an empty success to unwrap and a text call alone', async () => {
+    answer(() => new Response('[{"id":"a"}]', { status: 200, headers: { 'content-length': '12' } }));
+    expect(unwrap(await api.GET('/mensen'))).toEqual([{ id: 'a' }]);
+    answer(() => new Response('', { status: 200 }));
+    expect((await api.GET('/mensen')).data).toBeUndefined();
+    answer(() => new Response('<html/>', { status: 200 }));
+    const text = await api.GET('/mensen', { parseAs: 'text' });
+    expect(text.data).toBe('<html/>');
+  });
+});

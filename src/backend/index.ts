@@ -2,7 +2,8 @@ export { config, loadConfig, testOverrides, timetableBaseOverride, DEFAULT_API_B
 export type { AppConfig, TestOverrides } from './config';
 export { TIMETABLE_BASE_URL, DEFAULT_TIMETABLE_BASE_URL } from './timetableBase';
 export { fetchWithTimeout, createFetchWithTimeout, type FetchLike } from './fetchWithTimeout';
-export { api, type Api, type paths, type components } from './api';
+export { api, erstelleBackendClient, mitJsonAntworten, type Api, type paths, type components } from './api';
+export { istPfadSegment, pfadSegment } from './pfad';
 export { unwrap, problemToAppError, type ApiResult, type ProblemDetails } from './problem';
 export {
   STALE_TIMES,
@@ -41,5 +42,5 @@ export {
   MAX_ENTRY_BYTES,
 } from './persisterCore';
 export { wurzelFilter } from './queryKeys';
-export { stammdatenQueries, stammdatenQueryOptions } from './stammdatenQuery';
+export { leseOeffentlicheStammdaten, stammdatenQueries, stammdatenQueryOptions } from './stammdatenQuery';
 export { CACHE_FORMEN, cacheBuster } from './cacheFormen';

@@ -914,3 +914,116 @@ describe('restore over generated stored caches', () => {
     warnSpy.mockRestore();
   });
 });
+
+describe('stored values that cannot be written or read as they stand', () => {
+  /** A JSON value `tiefe` lists deep, as JSON.parse reads it and JSON.stringify cannot write it. */
+  const tief = (tiefe = 6000): unknown => JSON.parse(`${'['.repeat(tiefe)}${']'.repeat(tiefe)}`);
+  const A = ['mensen'];
+  const B = ['meldungen'];
+
+  it('skips a query nested deeper than JSON can write, logged once, and saves the others', async () => {
+    const speicher = zaehlenderSpeicher();
+    const persister = createQueryPersister(speicher.store, { throttleTime: 0 });
+    const client = newClient();
+    client.setQueryData(A, ['a']);
+    client.setQueryData(B, { meldungen: [{ id: 'm1', extra: tief() }] });
+    pendingWrite(client, 'job-1');
+    await save(client, persister);
+    expect(speicher.daten.has(eintrag(A))).toBe(true);
+    expect(speicher.daten.has(eintrag(B))).toBe(false);
+    expect(errorSpy.mock.calls).toEqual([['[queryCache.save.nichtSchreibbar] unknown \u2014 RangeError']]);
+
+    // Later saves go on, without logging the same state again; the query's next data is saved.
+    client.setQueryData(A, ['a2']);
+    await save(client, persister);
+    expect(errorSpy).toHaveBeenCalledTimes(1);
+    client.setQueryData(B, { meldungen: [{ id: 'm1' }] });
+    await save(client, persister);
+    const restored = newClient();
+    await restore(restored, createQueryPersister(speicher.store));
+    expect(restored.getQueryData(A)).toEqual(['a2']);
+    expect(restored.getQueryData(B)).toEqual({ meldungen: [{ id: 'm1' }] });
+    expect(jobIds(restored)).toEqual(['job-1']);
+  });
+
+  it('restores a stored query nested deeper than JSON can write, and goes on saving the others', async () => {
+    await save(await filledClient());
+    const schluessel = eintrag(['mensen']);
+    const gespeichert = (await AsyncStorage.getItem(schluessel))!;
+    await AsyncStorage.setItem(schluessel, gespeichert.replace('"data":[', `"data":[${'['.repeat(6000)}${']'.repeat(6000)},`));
+    const restored = newClient();
+    const persister = createQueryPersister(kv);
+    await restore(restored, persister);
+    expect(restored.getQueryData(['mensen'])).toHaveLength(2);
+    expect(jobIds(restored)).toEqual(['job-1', 'job-2']);
+    restored.setQueryData(['speiseplan', 'schlossgarten', '2026-05-12', 'de'], { gerichte: [] });
+    await save(restored, persister);
+    // Unchanged since it was read, the stored entry is neither written again nor logged.
+    expect(await AsyncStorage.getItem(schluessel)).toBe(gespeichert.replace('"data":[', `"data":[${'['.repeat(6000)}${']'.repeat(6000)},`));
+    expect(JSON.parse((await AsyncStorage.getItem(eintrag(['speiseplan', 'schlossgarten', '2026-05-12', 'de'])))!)).toMatchObject({ state: { data: { gerichte: [] } } });
+    expect(errorSpy).not.toHaveBeenCalled();
+  });
+
+  it('removes the older entry of a query whose new data cannot be written', async () => {
+    const speicher = zaehlenderSpeicher();
+    const persister = createQueryPersister(speicher.store, { throttleTime: 0 });
+    const client = newClient();
+    client.setQueryData(A, ['a']);
+    client.setQueryData(B, { meldungen: [] });
+    await save(client, persister);
+    client.setQueryData(B, { meldungen: [tief()] });
+    await save(client, persister);
+    expect(speicher.daten.has(eintrag(B))).toBe(false);
+    expect(speicher.daten.has(eintrag(A))).toBe(true);
+    expect(errorSpy.mock.calls).toEqual([['[queryCache.save.nichtSchreibbar] unknown \u2014 RangeError']]);
+  });
+
+  const gross = [30_000_000, 2 ** 32 - 1];
+  it.each([
+    ...gross.map((teile) => [
+      `a query's pointer to ${teile} parts`,
+      async () => AsyncStorage.setItem(eintrag(['mensen']), JSON.stringify({ buster: '', queryHash: hashKey(['mensen']), teile, folge: 'x' })),
+      { mensen: false, writes: true, line: /^\[queryCache\.restoreQueries\.ungueltigerEintrag\] unknown/ },
+    ] as const),
+    ...gross.map((teile) => [
+      `the writes' index of ${teile} parts`,
+      async () => AsyncStorage.setItem(MUTATIONS_KEY, JSON.stringify({ v: 1, timestamp: Date.now(), buster: '', teile })),
+      { mensen: true, writes: false, line: /^\[queryCache\.restoreMutations\] unknown/ },
+    ] as const),
+    [
+      'the old layout\'s index of 2^32-1 parts',
+      async () => {
+        await AsyncStorage.removeItem(eintrag(['mensen']));
+        await AsyncStorage.setItem(QUERY_CACHE_KEY, JSON.stringify({ v: 1, timestamp: Date.now(), buster: '', teile: 2 ** 32 - 1 }));
+      },
+      { mensen: false, writes: true, line: /^\[queryCache\.restoreQueries\] unknown/ },
+    ] as const,
+  ])('marks %s as damaged: skipped and logged, the rest restored', async (_fall, beschaedige, erwartet) => {
+    await save(await filledClient());
+    await beschaedige();
+    const restored = newClient();
+    await restore(restored);
+    expect(restored.getQueryData(['mensen']) !== undefined).toBe(erwartet.mensen);
+    expect(jobIds(restored).length > 0).toBe(erwartet.writes);
+    expect(errorSpy.mock.calls.map(([line]) => String(line))).toEqual([expect.stringMatching(erwartet.line)]);
+  });
+
+  it('counts data stamped later than now (the clock was set back) as stale and keeps showing it', async () => {
+    const jetzt = Date.parse('2026-05-12T08:00:00.000Z');
+    jest.useFakeTimers({ now: jetzt });
+    const client = newClient();
+    client.setQueryData(A, ['a']);
+    client.setQueryData(B, { meldungen: [] }, { updatedAt: jetzt - 2 * DAY });
+    await save(client);
+
+    jest.setSystemTime(jetzt - DAY);
+    const restored = newClient();
+    await restore(restored);
+    const stand = (key: string[]) => restored.getQueryCache().find({ queryKey: key });
+    expect(restored.getQueryData(A)).toEqual(['a']);
+    expect(stand(A)?.state.isInvalidated).toBe(true);
+    expect(stand(A)?.isStaleByTime(DAY)).toBe(true);
+    // Saved before the clock's new time: its age is known and it keeps its own freshness.
+    expect(stand(B)?.state.isInvalidated).toBe(false);
+  });
+});

@@ -40,7 +40,9 @@ import type { KeyValueStore } from '@/storage';
  *
  * The writes have an entry of their own and are read first, so unreadable query data never
  * takes unsent writes with it. No entry is larger than MAX_ENTRY_BYTES: Android's storage
- * fails to read single values of a few megabytes.
+ * fails to read single values of a few megabytes. A query that JSON cannot write (nested too
+ * deep) or that is larger than MAX_WERT_BYTES is left out of storage alone, with a log line.
+ * Data stamped later than the restore's clock comes back stale.
  *
  * The two are saved on different clocks. The query data is saved at most once per
  * `throttleTime`. The writes are saved ahead: every change of a queued write is written at
@@ -55,6 +57,12 @@ export const QUERY_ENTRY_PREFIX = `${QUERY_CACHE_KEY}:q:`;
 /** Parts of a query above the entry limit: this prefix, the parts' series, ":" and the number. */
 export const QUERY_PART_PREFIX = `${QUERY_CACHE_KEY}:t:`;
 export const MAX_ENTRY_BYTES = 1_000_000;
+/**
+ * Largest value stored in parts (one query, or the list of writes). A part count beyond what
+ * this allows can only come from damaged storage: read as it stands, 2^32-1 parts would take
+ * the restore down with them at every start.
+ */
+export const MAX_WERT_BYTES = 64_000_000;
 /** Format of the writes' entry, unchanged since the first layout. */
 const FORMAT_WARTESCHLANGE = 1;
 /** Format of the query data's head. */
@@ -110,6 +118,16 @@ export function sollAbfrageGespeichertWerden(query: Query): boolean {
 
 type DehydratedQueries = PersistedClient['clientState']['queries'];
 type DehydratedQuery = DehydratedQueries[number];
+
+/**
+ * Data stamped later than now was saved before the clock was set back. Its age is unknown, so
+ * it counts as stale: shown as it is, fetched again as soon as a screen uses it online.
+ */
+function veraltetWennKuenftig(q: DehydratedQuery, jetzt: number): DehydratedQuery {
+  // The layout before checked no member of a query's state: the time may be of any type there.
+  const zeit: unknown = q.state.dataUpdatedAt;
+  return typeof zeit === 'number' && zeit > jetzt ? { ...q, state: { ...q.state, isInvalidated: true } } : q;
+}
 
 /** A failed refetch is not kept: the data comes back as it was last fetched, with its time. */
 function alsErfolgreich(q: DehydratedQuery): DehydratedQuery['state'] {
@@ -227,6 +245,15 @@ function alsAppError(value: unknown): unknown {
   });
 }
 
+/** The JSON text of a value, or the error of a value JSON cannot write (nested too deep for the engine). */
+function alsJsonText(wert: unknown): { text: string } | { fehler: unknown } {
+  try {
+    return { text: JSON.stringify(wert) };
+  } catch (e) {
+    return { fehler: e };
+  }
+}
+
 function parseObject(text: string): Record<string, unknown> | null {
   const value: unknown = JSON.parse(text);
   return istObjekt(value) ? value : null;
@@ -340,9 +367,9 @@ function alsDatenkopf(wert: Record<string, unknown> | null): Datenkopf | null {
   return { timestamp: wert.timestamp, buster: wert.buster };
 }
 
-function alsTeilverweis(wert: Record<string, unknown>): Teilverweis | null {
+function alsTeilverweis(wert: Record<string, unknown>, maxTeile: number): Teilverweis | null {
   const { teile, folge } = wert;
-  if (typeof teile !== 'number' || !Number.isInteger(teile) || teile < 1 || typeof folge !== 'string' || folge === '') return null;
+  if (typeof teile !== 'number' || !Number.isInteger(teile) || teile < 1 || teile > maxTeile || typeof folge !== 'string' || folge === '') return null;
   if (typeof wert.buster !== 'string' || typeof wert.queryHash !== 'string') return null;
   return { buster: wert.buster, queryHash: wert.queryHash, teile, folge };
 }
@@ -423,14 +450,14 @@ function teilSchluesselVon(teile: { folge: string; anzahl: number }): string[] {
   return Array.from({ length: teile.anzahl }, (_, i) => abfrageTeilSchluessel(teile.folge, i + 1));
 }
 
-function leseIndex(text: string): Index | null {
+function leseIndex(text: string, maxTeile: number): Index | null {
   let i: Record<string, unknown> | null;
   try {
     i = parseObject(text);
   } catch {
     return null;
   }
-  if (!i || typeof i.teile !== 'number' || !Number.isInteger(i.teile) || i.teile < 0) return null;
+  if (!i || typeof i.teile !== 'number' || !Number.isInteger(i.teile) || i.teile < 0 || i.teile > maxTeile) return null;
   return i as unknown as Index;
 }
 
@@ -440,6 +467,7 @@ interface Gelesen {
 }
 
 function speicherung(store: KeyValueStore, maxEntryBytes: number) {
+  const maxTeile = Math.ceil(MAX_WERT_BYTES / maxEntryBytes);
   // The storage calls of this persister run one after the other: a throttled save of the data
   // and a write of the queue would otherwise tidy away each other's parts. With nothing under
   // way a call starts at once. Only a write of the queued list that needs no parts skips the
@@ -462,6 +490,8 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
 
   /** Each stored query by hash: what its entry holds, as last written or read. */
   const gespeichert = new Map<string, Gespeichert>();
+  /** Queries whose state could not be written, by hash, so that it is not tried (and logged) again. */
+  const unschreibbar = new Map<string, Gespeichert>();
   /** Entries whose removal failed; the next save tries again. */
   const offeneEntfernungen = new Set<string>();
   /** Parts of the format-1 data, while that layout is still to be rewritten. */
@@ -482,6 +512,7 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
 
   function vergiss(): void {
     gespeichert.clear();
+    unschreibbar.clear();
     offeneEntfernungen.clear();
     format1Teile = null;
     kopfZeit = 0;
@@ -508,7 +539,7 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
       // Unreadable; leseKopf reports it when it reads the text.
       return roh;
     }
-    const index = eintrag && !('mutations' in eintrag) ? leseIndex(roh) : null;
+    const index = eintrag && !('mutations' in eintrag) ? leseIndex(roh, maxTeile) : null;
     if (!index) return roh;
     const text = await leseTeile(MUTATIONS_KEY, index.teile);
     if (text === null) {
@@ -557,7 +588,7 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
       if (text === null) continue;
       const wert = parse(text);
       // A large query's entry is a reference to its parts, read together further down.
-      const verweis = wert && !('state' in wert) ? alsTeilverweis(wert) : null;
+      const verweis = wert && !('state' in wert) ? alsTeilverweis(wert, maxTeile) : null;
       if (verweis) verweise.push({ schluessel, verweis });
       else nimm(schluessel, wert);
     }
@@ -628,7 +659,7 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
             // Reported below as an unreadable head.
           }
           const kopf = alsDatenkopf(wert);
-          const index = kopfRoh !== null && !kopf ? leseIndex(kopfRoh) : null;
+          const index = kopfRoh !== null && !kopf ? leseIndex(kopfRoh, maxTeile) : null;
           if (kopf) {
             kopfZeit = kopf.timestamp;
             const gelesen = await leseAbfragen(eintraege, teilSchluessel, kopf);
@@ -673,11 +704,17 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
         const neu = new Map<string, Gespeichert>();
         const da = new Set<string>();
         const { buster } = client;
+        const vorhanden = new Set<string>();
         for (const q of client.clientState.queries) {
           if (q.state.data === undefined) continue;
-          da.add(q.queryHash);
+          vorhanden.add(q.queryHash);
           const alt = gespeichert.get(q.queryHash);
-          if (unveraendert(alt, q)) continue;
+          if (unveraendert(alt, q)) {
+            da.add(q.queryHash);
+            continue;
+          }
+          // Logged once: the same state is not tried again, the next fetch's is.
+          if (unveraendert(unschreibbar.get(q.queryHash), q)) continue;
           const datensatz: GespeicherteAbfrage = {
             buster,
             queryHash: q.queryHash,
@@ -686,14 +723,24 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
             ...(q.meta !== undefined && { meta: q.meta }),
             ...(q.queryType !== undefined && { queryType: q.queryType }),
           };
-          const text = JSON.stringify(datensatz);
+          const json = alsJsonText(datensatz);
+          const text = 'text' in json ? json.text : null;
+          const stuecke = text === null || passtInEintrag(text, maxEntryBytes) ? null : teileText(text, maxEntryBytes);
+          if (text === null || (stuecke !== null && stuecke.length > maxTeile)) {
+            // Nested deeper than JSON can write, or too large: this query alone stays out of
+            // storage (an older entry of it goes too), the others are saved.
+            logError('queryCache.save.nichtSchreibbar', 'fehler' in json ? json.fehler : new Error('Abfrage zu groß'));
+            unschreibbar.set(q.queryHash, { stand: standVon(q) });
+            continue;
+          }
+          unschreibbar.delete(q.queryHash);
+          da.add(q.queryHash);
           const schluessel = QUERY_ENTRY_PREFIX + q.queryHash;
-          if (passtInEintrag(text, maxEntryBytes)) {
+          if (stuecke === null) {
             eintraege.push([schluessel, text]);
             neu.set(q.queryHash, { stand: standVon(q) });
           } else {
             const folge = neueFolge(alt?.teile?.folge);
-            const stuecke = teileText(text, maxEntryBytes);
             stuecke.forEach((stueck, i) => teileZuerst.push([abfrageTeilSchluessel(folge, i + 1), stueck]));
             const verweis: Teilverweis = { buster, queryHash: q.queryHash, teile: stuecke.length, folge };
             eintraege.push([schluessel, JSON.stringify(verweis)]);
@@ -701,6 +748,7 @@ function speicherung(store: KeyValueStore, maxEntryBytes: number) {
           }
           if (alt?.teile) entfernen.push(...teilSchluesselVon(alt.teile));
         }
+        for (const hash of [...unschreibbar.keys()]) if (!vorhanden.has(hash)) unschreibbar.delete(hash);
         const weg: string[] = [];
         for (const [hash, alt] of gespeichert) {
           if (da.has(hash)) continue;
@@ -889,10 +937,11 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
       if (kopf) gespeicherteListe = kopf.text;
       // The writes are saved more often than the data: the newer of the two saves dates the cache.
       const timestamp = Math.max(kopf?.timestamp ?? 0, daten?.timestamp ?? 0);
+      const jetzt = Date.now();
       return {
-        timestamp: timestamp > 0 ? timestamp : Date.now(),
+        timestamp: timestamp > 0 ? timestamp : jetzt,
         buster: basis.buster,
-        clientState: { mutations: kopf?.mutations ?? [], queries: daten?.queries ?? [] },
+        clientState: { mutations: kopf?.mutations ?? [], queries: (daten?.queries ?? []).map((q) => veraltetWennKuenftig(q, jetzt)) },
       };
     },
 

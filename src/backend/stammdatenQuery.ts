@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { istRecord } from '@/errors';
 import { api } from './api';
 import { unwrap } from './problem';
 import { gcTime, staleTime } from './timing';
@@ -14,10 +15,45 @@ export const stammdatenQueries = {
   all: () => ['stammdaten'] as const,
 };
 
+type Felder = Record<string, unknown>;
+
+/** The members of `roh` that hold a value of the given kind; all others are left behind. */
+function nurFelder(roh: Felder, felder: Record<string, 'string' | 'boolean'>): Felder {
+  const ergebnis: Felder = {};
+  for (const [feld, art] of Object.entries(felder)) {
+    if (Object.prototype.hasOwnProperty.call(roh, feld) && typeof roh[feld] === art) ergebnis[feld] = roh[feld];
+  }
+  return ergebnis;
+}
+
+/**
+ * What the app reads of the public record: the lecture period and the curated rooms. The rest
+ * (links, canteens, fields the editors added) is never read here, and a member nested deeper
+ * than JSON can write would keep the whole record out of the stored cache. A member the readers
+ * would not take anyway (a room id that is no text) is left out; the readers' own checks on the
+ * shape of the two parts see the same as in the full record.
+ */
+export function leseOeffentlicheStammdaten(roh: unknown): Felder {
+  if (!istRecord(roh)) return {};
+  const ergebnis: Felder = {};
+  const { semestertermine, raeume } = roh;
+  if (istRecord(semestertermine) || Array.isArray(semestertermine)) {
+    ergebnis.semestertermine = istRecord(semestertermine) ? nurFelder(semestertermine, { semesterBeginn: 'string', semesterEnde: 'string' }) : {};
+  } else if (semestertermine !== undefined) {
+    ergebnis.semestertermine = semestertermine;
+  }
+  if (Array.isArray(raeume)) {
+    ergebnis.raeume = raeume.map((zeile: unknown) =>
+      istRecord(zeile) ? nurFelder(zeile, { roomId: 'string', groesse: 'string', ekeyZugaenglich: 'boolean', schliesszeit: 'string' }) : null,
+    );
+  }
+  return ergebnis;
+}
+
 export function stammdatenQueryOptions() {
   return queryOptions({
     queryKey: stammdatenQueries.all(),
-    queryFn: async (): Promise<unknown> => unwrap(await api.GET('/stammdaten')),
+    queryFn: async (): Promise<unknown> => leseOeffentlicheStammdaten(unwrap(await api.GET('/stammdaten'))),
     staleTime: staleTime('stammdaten'),
     gcTime: gcTime('stammdaten'),
   });

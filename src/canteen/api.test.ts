@@ -1,4 +1,5 @@
-import { leseMensen, leseOeffnungsangaben, leseSpeiseplan, leseVerzeichnisse } from './api';
+import { fangeLogs } from '@/errors/testing/logs';
+import { holeOeffnungsangaben, holeSpeiseplan, ladeSpeiseplanGerichte, leseMensen, leseOeffnungsangaben, leseSpeiseplan, leseVerzeichnisse } from './api';
 
 const boeseObjekt = { toString: 42, valueOf: null };
 
@@ -77,5 +78,41 @@ it('reads the canteen list and the directories as far as they are valid', () => 
   expect(leseVerzeichnisse({ zusatzstoffe: [{ id: '1', bezeichnung: 'Farbstoff' }, { id: 2 }], kennzeichnungen: null })).toEqual({
     zusatzstoffe: [{ id: '1', bezeichnung: 'Farbstoff' }],
     kennzeichnungen: [],
+  });
+});
+
+describe('canteen ids that cannot stand in a request path', () => {
+  // The HTTP client is the platform's edge.
+  const realFetch = globalThis.fetch;
+  let gesendet: string[];
+  beforeEach(() => {
+    gesendet = [];
+    globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      gesendet.push(input instanceof Request ? input.url : String(input));
+      return new Response('{"gerichte":[],"naechsteOeffnung":null}', { status: 200, headers: { 'content-type': 'application/json' } });
+    }) as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it('leaves such a canteen out of the list with one line', () => {
+    const logs = fangeLogs();
+    const ids = ['..', '.', '%2e%2E', '%2e', 'mensa.wall', '..a'];
+    expect(leseMensen(ids.map((id) => ({ id, name: id }))).map((m) => m.id)).toEqual(['mensa.wall', '..a']);
+    expect(logs.zeilen()).toEqual(['[mensa.mensen] ungueltigeKennung: 4']);
+    logs.restore();
+  });
+
+  it.each(['..', '.', '%2E%2e', ''])('sends no request for the id %j and fails "notFound"', async (id) => {
+    for (const anfrage of [holeSpeiseplan(id, '2026-05-12', 'de'), holeOeffnungsangaben(id), ladeSpeiseplanGerichte(id, '2026-05-12')]) {
+      await expect(anfrage).rejects.toMatchObject({ kind: 'notFound', retryable: false });
+    }
+    expect(gesendet).toEqual([]);
+  });
+
+  it('still asks for the menu of a canteen whose id holds dots', async () => {
+    await holeSpeiseplan('mensa.wall', '2026-05-12', 'de');
+    expect(gesendet).toEqual(['https://api.velmora.example/v1/mensen/mensa.wall/speiseplan/2026-05-12']);
   });
 });

@@ -2,8 +2,8 @@
 // into the app's records. Optional parts of the wrong shape are left out; an answer whose
 // core has the wrong shape is a "parse" error, never a TypeError (which would read as offline).
 
-import { api, unwrap } from '@/backend';
-import { istRecord, parseFehler } from '@/errors';
+import { api, istPfadSegment, pfadSegment, unwrap } from '@/backend';
+import { istRecord, logDatenhinweis, parseFehler } from '@/errors';
 import { istDatum } from './tage';
 import type {
   Gericht,
@@ -161,7 +161,12 @@ function leseMensaZeile(roh: unknown): MensaZeile | null {
 
 export function leseMensen(roh: unknown): MensaZeile[] {
   if (!Array.isArray(roh)) throw formFehler();
-  return roh.map(leseMensaZeile).filter((m): m is MensaZeile => m !== null);
+  const zeilen = roh.map(leseMensaZeile).filter((m): m is MensaZeile => m !== null);
+  // The id goes into the menu and opening-hours paths, where "." or ".." would reach another
+  // resource: such a canteen cannot be shown and is left out.
+  const mensen = zeilen.filter((m) => istPfadSegment(m.id));
+  if (mensen.length < zeilen.length) logDatenhinweis('mensa.mensen', 'ungueltigeKennung', zeilen.length - mensen.length);
+  return mensen;
 }
 
 function leseEintrag(roh: unknown): Verzeichniseintrag | null {
@@ -185,14 +190,14 @@ export async function holeMensen(): Promise<MensaZeile[]> {
 
 export async function holeSpeiseplan(mensaId: string, datum: string, sprache: Sprache): Promise<Speiseplan> {
   const antwort = await api.GET('/mensen/{mensaId}/speiseplan/{datum}', {
-    params: { path: { mensaId, datum }, header: { 'Accept-Language': sprache } },
+    params: { path: { mensaId: pfadSegment(mensaId), datum }, header: { 'Accept-Language': sprache } },
   });
   return leseSpeiseplan(unwrap(antwort));
 }
 
 /** No language: the opening texts come in the backend's default language for both interfaces. */
 export async function holeOeffnungsangaben(mensaId: string): Promise<Oeffnungsangaben> {
-  return leseOeffnungsangaben(unwrap(await api.GET('/mensen/{mensaId}/oeffnungszeiten', { params: { path: { mensaId } } })));
+  return leseOeffnungsangaben(unwrap(await api.GET('/mensen/{mensaId}/oeffnungszeiten', { params: { path: { mensaId: pfadSegment(mensaId) } } })));
 }
 
 export async function holeVerzeichnisse(sprache: Sprache): Promise<MensaVerzeichnisse> {

@@ -102,3 +102,14 @@ it('angepinnteLesen reads the stored list as far as valid without starting the s
   await AsyncStorage.setItem(SCHLUESSEL, JSON.stringify([gespeicherterPin('a'), 'kaputt']));
   expect((await angepinnteLesen()).map((p) => p.meldung.id)).toEqual(['a']);
 });
+
+it('keeps saving when a stored pin carried a member nested deeper than JSON can write', async () => {
+  const tief = `${'{"a":'.repeat(6000)}1${'}'.repeat(6000)}`;
+  const pin = JSON.stringify(gespeicherterPin('a')).replace('"id":"a"', `"id":"a","anhang":${tief}`);
+  await AsyncStorage.setItem(SCHLUESSEL, `[${pin}]`);
+  const { result } = renderHook(() => useAngepinnt());
+  await waitFor(() => expect(result.current.geladen).toBe(true));
+  act(() => result.current.umschalten(m('c')));
+  await waitFor(async () => expect(((await gespeichert()) as { meldung: Meldung }[]).map((p) => p.meldung.id)).toEqual(['a', 'c']));
+  expect(((await gespeichert()) as { meldung: Meldung }[])[0].meldung).toEqual(m('a'));
+});

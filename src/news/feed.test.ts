@@ -47,16 +47,17 @@ describe('seitenZusammenfuehren', () => {
 });
 
 describe('leseMeldungsseite', () => {
-  it('keeps what an item has and leaves out optional fields of the wrong type', () => {
+  it('keeps the fields an item has, leaving out optional ones of the wrong type and all it does not read', () => {
+    const tief = `${'['.repeat(6000)}${']'.repeat(6000)}`;
     const roh = JSON.parse(
-      '{"meldungen":[{"id":"a","titel":"T","text":"x","klassifizierung":"qel-news","veroeffentlichtAm":5,"quelle":{"toString":1},"extra":[1],"__proto__":{"boese":true}}],"zurueckgezogen":[]}',
+      `{"meldungen":[{"id":"a","titel":"T","text":"x","klassifizierung":"qel-news","veroeffentlichtAm":5,"quelle":{"toString":1},"extra":${tief},"__proto__":{"boese":true}},` +
+        '{"id":"b","titel":"U","text":"y","klassifizierung":"fb-aktuelles","veroeffentlichtAm":null,"quelle":"Fachschaft"}],"zurueckgezogen":[]}',
     ) as unknown;
-    const [meldung] = leseMeldungsseite(roh).meldungen;
-    expect(meldung).toMatchObject({ id: 'a', titel: 'T', extra: [1] });
-    expect('veroeffentlichtAm' in meldung).toBe(false);
-    expect('quelle' in meldung).toBe(false);
-    expect(Object.getPrototypeOf(meldung)).toBe(Object.prototype);
-    expect((meldung as Record<string, unknown>).boese).toBeUndefined();
+    const [a, b] = leseMeldungsseite(roh).meldungen;
+    expect(a).toEqual({ id: 'a', titel: 'T', text: 'x', klassifizierung: 'qel-news' });
+    expect(Object.getPrototypeOf(a)).toBe(Object.prototype);
+    expect(b).toEqual({ id: 'b', titel: 'U', text: 'y', klassifizierung: 'fb-aktuelles', veroeffentlichtAm: null, quelle: 'Fachschaft' });
+    expect(() => JSON.stringify([a, b])).not.toThrow();
   });
 
   it.each([

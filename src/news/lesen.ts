@@ -8,7 +8,8 @@ const istObjekt = istRecord;
 /**
  * A news item from outside (the backend or a stored pin), or null when its required fields
  * (id, titel, text, klassifizierung) are not texts. Optional fields of another type are left
- * out, so the card shows what the item has; further fields are kept as they came.
+ * out, so the card shows what the item has. Fields the app does not read are left behind: one
+ * nested deeper than JSON can write would stop every save of the feed and of the pins.
  */
 export function leseMeldung(roh: unknown): Meldung | null {
   if (!istObjekt(roh)) return null;
@@ -16,19 +17,11 @@ export function leseMeldung(roh: unknown): Meldung | null {
   if (typeof id !== 'string' || id === '' || typeof titel !== 'string' || typeof text !== 'string' || typeof klassifizierung !== 'string') {
     return null;
   }
-  // Copied by own keys into a plain object, so a key like "__proto__" stays an inert field.
-  const meldung = {} as Meldung;
-  for (const schluessel of Object.keys(roh)) {
-    Object.defineProperty(meldung, schluessel, { value: roh[schluessel], enumerable: true, writable: true, configurable: true });
-  }
-  meldung.id = id;
-  meldung.titel = titel;
-  meldung.text = text;
-  meldung.klassifizierung = klassifizierung;
-  if (veroeffentlichtAm !== undefined && veroeffentlichtAm !== null && typeof veroeffentlichtAm !== 'string') {
-    delete meldung.veroeffentlichtAm;
-  }
-  if (quelle !== undefined && typeof quelle !== 'string') delete meldung.quelle;
+  const meldung: Meldung = { id, titel, text, klassifizierung };
+  // Own members only: an inherited "quelle" or date is none of the item's.
+  const eigen = (feld: string) => Object.prototype.hasOwnProperty.call(roh, feld);
+  if (eigen('veroeffentlichtAm') && (veroeffentlichtAm === null || typeof veroeffentlichtAm === 'string')) meldung.veroeffentlichtAm = veroeffentlichtAm;
+  if (eigen('quelle') && typeof quelle === 'string') meldung.quelle = quelle;
   return meldung;
 }
 

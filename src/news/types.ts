@@ -1,4 +1,4 @@
-/** One published news item as the backend sends it; further fields travel along unread. */
+/** One published news item as the app reads it; further fields of the backend are left behind. */
 export interface Meldung {
   id: string;
   titel: string;
@@ -9,7 +9,6 @@ export interface Meldung {
   /** "qel-news", "fb-aktuelles" or "event-erinnerung"; another key shows no symbol. */
   klassifizierung: string;
   quelle?: string;
-  [weiteres: string]: unknown;
 }
 
 /** One answer of GET /meldungen. */

@@ -1,14 +1,16 @@
+import { leseOeffentlicheStammdaten } from '@/backend';
 import { AppError } from '@/errors';
-import { alleZeilenImLogformat, nutzlasten } from '../../test/fuzz/nutzlasten';
+import { alleZeilenImLogformat, istSchreibbar, nutzlasten, tiefeNutzlasten } from '../../test/fuzz/nutzlasten';
 import { leseDatumsbereichAusName, normalizeOfficialTermine, wendeGueltigkeitszeitraumAn } from './normalisierung';
 import { leseRueckfallStudiengaenge, leseVorlesungszeit } from './queries';
 import { leseGruppenkennung, leseStudiengaenge } from './vukoClient';
 import { istWochentag } from './types';
 import { fangeLogs } from '@/errors/testing/logs';
 
-// Each reader of a timetable answer gets 1000 payloads made from a valid one. A reader may
-// skip, default or fail with an AppError; a raw exception (a TypeError reads as "offline")
-// is counted and must never happen.
+// Each reader of a timetable answer gets 1000 payloads made from a valid one, and the valid one
+// with each node in turn nested deeper than JSON can write. A reader may skip, default or fail
+// with an AppError; a raw exception (a TypeError reads as "offline") is counted and must never
+// happen, and what it keeps goes into the stored cache, so JSON must be able to write it.
 
 let logs: ReturnType<typeof fangeLogs>;
 beforeEach(() => {
@@ -44,23 +46,27 @@ const istZahlOderNull = (w: unknown) => w === null || typeof w === 'number';
 /** Runs the reader over every payload; gives the raw throws and the results. */
 function pruefe<T>(seed: number, beispiel: unknown, leser: (roh: unknown) => T) {
   let roheFehler = 0;
+  let unschreibbar = 0;
   const ergebnisse: T[] = [];
-  for (const roh of nutzlasten(seed, beispiel)) {
+  for (const roh of [...nutzlasten(seed, beispiel), ...tiefeNutzlasten(beispiel)]) {
     try {
-      ergebnisse.push(leser(roh));
+      const ergebnis = leser(roh);
+      if (!istSchreibbar(ergebnis)) unschreibbar += 1;
+      ergebnisse.push(ergebnis);
     } catch (e) {
       if (!(e instanceof AppError)) roheFehler += 1;
     }
   }
-  return { roheFehler, ergebnisse };
+  return { roheFehler, unschreibbar, ergebnisse };
 }
 
 describe('readers of timetable answers over generated payloads', () => {
   it('normalises events without a raw throw, each result typed as an OfficialTermin', () => {
-    const { roheFehler, ergebnisse } = pruefe(1, [ereignis, ereignis, { ...ereignis, weekday: 'Fri' }], (roh) =>
+    const { roheFehler, unschreibbar, ergebnisse } = pruefe(1, [ereignis, ereignis, { ...ereignis, weekday: 'Fri' }], (roh) =>
       normalizeOfficialTermine(Array.isArray(roh) ? roh : [roh]),
     );
     expect(roheFehler).toBe(0);
+    expect(unschreibbar).toBe(0);
     const termine = ergebnisse.flat();
     expect(termine.length).toBeGreaterThan(500);
     for (const t of termine) {
@@ -73,7 +79,7 @@ describe('readers of timetable answers over generated payloads', () => {
   });
 
   it('reads the programme map without a raw throw, and every kept programme is a Studiengang', () => {
-    const { roheFehler, ergebnisse } = pruefe(2, studiengaenge, (roh) => {
+    const { roheFehler, unschreibbar, ergebnisse } = pruefe(2, studiengaenge, (roh) => {
       const liste = leseStudiengaenge(roh);
       // The names feed the period reader and the period reader feeds the events.
       for (const s of liste) {
@@ -83,6 +89,7 @@ describe('readers of timetable answers over generated payloads', () => {
       return liste;
     });
     expect(roheFehler).toBe(0);
+    expect(unschreibbar).toBe(0);
     for (const s of ergebnisse.flat()) {
       expect(istText(s.name) && istText(s.sname) && s.grades.every(istText) && (s.po === null || istText(s.po))).toBe(true);
     }
@@ -94,8 +101,27 @@ describe('readers of timetable answers over generated payloads', () => {
     ['the backend programme list', [{ name: 'Informatik', kurzname: 'INF-B', fachsemester: [1, 2, 3] }], leseRueckfallStudiengaenge],
     ['the lecture period of the master data', { semestertermine: { semesterBeginn: '2026-10-01', semesterEnde: '2027-02-05' }, raeume: [] }, leseVorlesungszeit],
   ])('reads %s without a raw throw', (_was, beispiel, leser: (roh: unknown) => unknown) => {
-    expect(pruefe(3, beispiel, leser).roheFehler).toBe(0);
+    expect(pruefe(3, beispiel, leser)).toMatchObject({ roheFehler: 0, unschreibbar: 0 });
     expect(alleZeilenImLogformat(logs.error)).toBe(true);
+  });
+
+  it('reads the same lecture period from the master data as cached as from the whole answer, and the cached form is writable', () => {
+    const beispiel = { semestertermine: { semesterBeginn: '2026-10-01', semesterEnde: '2027-02-05' }, raeume: [], links: [], mensen: [] };
+    const ergebnis = (leser: () => unknown) => {
+      try {
+        return leser();
+      } catch (e) {
+        return e instanceof AppError ? e.kind : 'roh';
+      }
+    };
+    let abweichend = 0;
+    let unschreibbar = 0;
+    for (const roh of [...nutzlasten(4, beispiel), ...tiefeNutzlasten(beispiel)]) {
+      const gespeichert = leseOeffentlicheStammdaten(roh);
+      if (!istSchreibbar(gespeichert)) unschreibbar += 1;
+      if (JSON.stringify(ergebnis(() => leseVorlesungszeit(roh))) !== JSON.stringify(ergebnis(() => leseVorlesungszeit(gespeichert)))) abweichend += 1;
+    }
+    expect({ abweichend, unschreibbar }).toEqual({ abweichend: 0, unschreibbar: 0 });
   });
 
   it('fails the backend programme list with "parse" on a semester without a text, and skips nulls', () => {

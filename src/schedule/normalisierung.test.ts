@@ -158,6 +158,15 @@ describe('normalizeOfficialTermin', () => {
     else expect(t?.grade).toBe(grade);
   });
 
+  it('keeps an event whose grade is nested deeper than JSON can write, without the grade and with one line', () => {
+    const tief = JSON.parse(`${'['.repeat(6000)}${']'.repeat(6000)}`) as unknown;
+    const termine = normalizeOfficialTermine([roh({ grade: tief }), roh({ grade: { semester: 2 } })]);
+    expect(termine).toHaveLength(2);
+    expect(termine[0]).not.toHaveProperty('grade');
+    expect(termine[1].grade).toBe('{"semester":2}');
+    expect(logs.scopes()).toEqual(['normalize.grade']);
+  });
+
   it.each([
     ['dateBegin', '2025-04-01', 'normalize.dateBegin', 'gueltigVon'],
     ['dateEnd', Number.POSITIVE_INFINITY, 'normalize.dateEnd', 'gueltigBis'],

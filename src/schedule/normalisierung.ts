@@ -44,12 +44,18 @@ function optionalerText(roh: Record<string, unknown>, feld: 'note' | 'examinatio
   return undefined;
 }
 
-// The semester comes as text or number; anything else is kept in its JSON form.
+// The semester comes as text or number; anything else is kept in its JSON form. A value
+// nested deeper than JSON can write has no such form: the field is left out, the event kept.
 function alsText(wert: unknown): string | undefined {
   if (wert === null || wert === undefined) return undefined;
   if (typeof wert === 'string') return wert;
   if (typeof wert === 'number' || typeof wert === 'boolean' || typeof wert === 'bigint') return String(wert);
-  return JSON.stringify(wert) ?? '';
+  try {
+    return JSON.stringify(wert) ?? '';
+  } catch (e) {
+    logError('normalize.grade', e);
+    return undefined;
+  }
 }
 
 function unixSekundenOderNull(roh: Record<string, unknown>, feld: 'dateBegin' | 'dateEnd'): number | null {

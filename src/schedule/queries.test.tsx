@@ -223,10 +223,12 @@ describe('useVorlesungszeit', () => {
     const { result } = renderHook(() => useVorlesungszeit(), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ von: mittagVon('2025-04-07'), bis: mittagVon('2025-07-18') });
-    // The record is cached once, under the shared key; the lecture period is read from it.
-    expect(queryClient.getQueryData(['stammdaten'])).toEqual(
-      stammdaten({ semesterBeginn: '2025-04-07', semesterEnde: '2025-7-18' }),
-    );
+    // The record is cached once, under the shared key, with the parts the app reads; the
+    // lecture period is read from it.
+    expect(queryClient.getQueryData(['stammdaten'])).toEqual({
+      raeume: [],
+      semestertermine: { semesterBeginn: '2025-04-07', semesterEnde: '2025-7-18' },
+    });
     expect(aufrufeVon(STAMMDATEN_URL)).toBe(1);
   });
 

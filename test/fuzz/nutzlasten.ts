@@ -76,3 +76,83 @@ export function nutzlasten(seed: number, beispiel: unknown, anzahl = 1000): unkn
 export function alleZeilenImLogformat(spy: jest.SpyInstance): boolean {
   return spy.mock.calls.every(([zeile]) => typeof zeile === 'string' && /^\[[^\]\s]+\] \S/.test(zeile));
 }
+
+/** Levels of the deep values below: JSON.parse reads them, JSON.stringify cannot write them. */
+export const TIEFE = 6000;
+
+/** A list (or, with a key, an object under that key) `tiefe` levels deep, as JSON.parse gives it. */
+export function tieferWert(tiefe = TIEFE, schluessel?: string): unknown {
+  const text =
+    schluessel === undefined
+      ? `${'['.repeat(tiefe)}${']'.repeat(tiefe)}`
+      : `${`{${JSON.stringify(schluessel)}:`.repeat(tiefe)}null${'}'.repeat(tiefe)}`;
+  return JSON.parse(text);
+}
+
+function mitErsetztemKnoten(wert: unknown, pfad: readonly (string | number)[], ersatz: unknown): unknown {
+  if (pfad.length === 0) return ersatz;
+  const [kopf, ...rest] = pfad;
+  if (Array.isArray(wert)) return wert.map((w, i) => (i === kopf ? mitErsetztemKnoten(w, rest, ersatz) : w));
+  const kopie: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(wert as Record<string, unknown>)) kopie[k] = k === kopf ? mitErsetztemKnoten(v, rest, ersatz) : v;
+  return kopie;
+}
+
+function knotenpfade(wert: unknown, pfad: (string | number)[] = []): (string | number)[][] {
+  const pfade = [pfad];
+  if (Array.isArray(wert)) wert.forEach((w, i) => pfade.push(...knotenpfade(w, [...pfad, i])));
+  else if (typeof wert === 'object' && wert !== null) {
+    for (const [k, v] of Object.entries(wert)) pfade.push(...knotenpfade(v, [...pfad, k]));
+  }
+  return pfade;
+}
+
+/**
+ * The example with one node at a time (the whole value, each member, each element) replaced by
+ * a value nested `TIEFE` levels deep: once a list, once an object whose members carry a name
+ * code tends to call, and once a member added beside the others. A reader must not throw on
+ * any of them, and what it keeps must still be writable as JSON.
+ */
+export function tiefeNutzlasten(beispiel: unknown): unknown[] {
+  const liste: unknown[] = [];
+  const basis = JSON.parse(JSON.stringify(beispiel)) as unknown;
+  knotenpfade(basis).forEach((pfad, i) => {
+    liste.push(mitErsetztemKnoten(basis, pfad, tieferWert()));
+    liste.push(mitErsetztemKnoten(basis, pfad, tieferWert(TIEFE, KNIFFLIGE_SCHLUESSEL[i % KNIFFLIGE_SCHLUESSEL.length])));
+  });
+  for (const pfad of knotenpfade(basis)) {
+    const knoten = pfad.reduce<unknown>((w, k) => (w as Record<string | number, unknown>)[k], basis);
+    if (typeof knoten === 'object' && knoten !== null && !Array.isArray(knoten)) {
+      liste.push(mitErsetztemKnoten(basis, pfad, { ...knoten, zusatz: tieferWert() }));
+    }
+  }
+  return liste;
+}
+
+/** Whether a value can be written as JSON (what the stored cache and the stores do with it). */
+export function istSchreibbar(wert: unknown): boolean {
+  try {
+    JSON.stringify(wert);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Bodies of a successful answer that are not JSON: a proxy's or captive portal's page, an
+ * answer cut off, text in another format or no text at all.
+ */
+export const NICHT_JSON_RUEMPFE: readonly string[] = [
+  '<!DOCTYPE html><html><body><h1>Anmeldung erforderlich</h1></body></html>',
+  '<html>502 Bad Gateway</html>',
+  '{"gerichte":[{"schluessel":"k1"',
+  '[{"id":"a"},',
+  'undefined',
+  'NaN',
+  "{'id':'a'}",
+  '{"a":1}{"b":2}',
+  ' \n ',
+  'OK',
+  '\u0000',
+];
