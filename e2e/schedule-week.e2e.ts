@@ -56,6 +56,24 @@ test('an entry changed on its detail screen shows its module colour and deactiva
   );
 });
 
+test("the browser's Back after a colour change on the entry detail asks for the colour's scope first", async ({ page }) => {
+  await mitFertigemPlan(page);
+  await wochenansicht(page);
+  await page.getByRole('button', { name: UEBUNG_KACHEL }).click();
+  await expect(page).toHaveURL(/\/detail\?id=plan-uebung$/);
+  await page.getByRole('radio', { name: 'Farbe #D81B60 wählen' }).click();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Für alle Veranstaltungen des Moduls' })).toBeVisible();
+  await expect(page).toHaveURL(/\/detail\?id=plan-uebung$/);
+  await page.getByRole('button', { name: 'Nur für diesen Termin' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  const gespeichert = (await storedValue(page, 'scheduleEntries')) as { id: string; color: string }[];
+  expect(gespeichert.map((e) => [e.id, e.color])).toEqual([
+    ['plan-vorlesung', '#1E88E5'],
+    ['plan-uebung', '#D81B60'],
+  ]);
+});
+
 test('with alternatives shown, another exercise group is taken instead of the own one', async ({ page, expectConsoleError }) => {
   // The sample timetable holds sessions of unknown kind and without course id on purpose; the app skips and logs them.
   expectConsoleError(/\[normalize\.course(Type|Id)/);
