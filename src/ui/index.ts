@@ -1,6 +1,7 @@
 export { Screen, type ScreenProps } from './Screen';
 export { AppButton, type AppButtonProps, type AppButtonVariant } from './AppButton';
 export { SegmentedControl, type ChoiceOption, type ChoiceProps } from './SegmentedControl';
+export { EinzeiligerText, passendeSchrift, type EinzeiligerTextProps } from './EinzeiligerText';
 export { RadioList } from './RadioList';
 export { MessageView, type MessageViewProps } from './MessageView';
 export { ConfirmDialog, type ConfirmDialogAction, type ConfirmDialogProps } from './ConfirmDialog';
