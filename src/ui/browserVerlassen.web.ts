@@ -56,8 +56,8 @@ function beimSchritt(e: PopStateEvent): void {
 // The router follows the history with its own listener on the window and rebuilds the screens
 // from the entry stepped to, past every guard. The browser calls a window's listeners in the
 // order they were added, whatever their phase, and only one called before the router's can keep
-// the step from it: so this one is added when the module loads, with the route tree, before the
-// router's container has mounted and added its own.
+// the step from it: so this one is added when the module loads, which the app's entry does
+// ahead of the router's.
 if (typeof window !== 'undefined') window.addEventListener('popstate', beimSchritt);
 
 export const halteVerlaufsSchritt: HalteVerlaufsSchritt = (pfad, onZurueck) => {

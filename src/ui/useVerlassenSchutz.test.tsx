@@ -60,12 +60,13 @@ async function oeffne(initialUrl = '/') {
     {
       _layout: () => <Stack />,
       index: () => <Text>Start</Text>,
-      geschuetzt: Geschuetzt,
-      oben: () => <Text>Oben</Text>,
+      // Named like routes of the app, so the typed router takes their paths.
+      planung: Geschuetzt,
+      termin: () => <Text>Oben</Text>,
     },
     { initialUrl },
   );
-  if (initialUrl === '/') act(() => router.push('/geschuetzt'));
+  if (initialUrl === '/') act(() => router.push('/planung'));
   expect(await screen.findByText('Geschützt')).toBeTruthy();
 }
 
@@ -73,7 +74,7 @@ it('holds a back while guarded: staying keeps the screen and asks again, going o
   await oeffne();
   act(() => router.back());
   fireEvent.press(await screen.findByRole('button', { name: 'Bleiben' }));
-  expect(screen).toHavePathname('/geschuetzt');
+  expect(screen).toHavePathname('/planung');
   expect(screen.queryByRole('button', { name: 'Bleiben' })).toBeNull();
 
   act(() => router.back());
@@ -84,14 +85,14 @@ it('holds a back while guarded: staying keeps the screen and asks again, going o
 
 it("asks the same question for the browser's step back, and only while the screen is in front", async () => {
   await oeffne();
-  expect(offen.verlauf.map((e) => e.pfad)).toEqual(['/geschuetzt']);
+  expect(offen.verlauf.map((e) => e.pfad)).toEqual(['/planung']);
   act(() => offen.verlauf[0].onZurueck());
   fireEvent.press(await screen.findByRole('button', { name: 'Bleiben' }));
-  expect(screen).toHavePathname('/geschuetzt');
+  expect(screen).toHavePathname('/planung');
 
   // A screen above leaves this one in place: the browser's steps are its own then, but
   // closing the page would still lose the unsaved state.
-  act(() => router.push('/oben'));
+  act(() => router.push('/termin'));
   await screen.findByText('Oben');
   expect(offen).toEqual({ schliessen: 1, verlauf: [] });
   act(() => router.back());
@@ -113,7 +114,7 @@ it('guards the page only while there is something to lose, and leaves at once wi
 
 it.each([
   ['with a screen beneath goes back to it', '/'],
-  ['opened directly goes to the start', '/geschuetzt'],
+  ['opened directly goes to the start', '/planung'],
 ])('"zurueck" leaves without asking: %s', async (_was, url) => {
   await oeffne(url);
   fireEvent.press(screen.getByRole('button', { name: 'Ohne Frage zurück' }));
