@@ -56,6 +56,24 @@ test('an entry changed on its detail screen shows its module colour and deactiva
   );
 });
 
+test("the browser's Back after a colour change on the entry detail asks for the colour's scope first", async ({ page }) => {
+  await mitFertigemPlan(page);
+  await wochenansicht(page);
+  await page.getByRole('button', { name: UEBUNG_KACHEL }).click();
+  await expect(page).toHaveURL(/\/detail\?id=plan-uebung$/);
+  await page.getByRole('radio', { name: 'Farbe #D81B60 wählen' }).click();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Für alle Veranstaltungen des Moduls' })).toBeVisible();
+  await expect(page).toHaveURL(/\/detail\?id=plan-uebung$/);
+  await page.getByRole('button', { name: 'Nur für diesen Termin' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  const gespeichert = (await storedValue(page, 'scheduleEntries')) as { id: string; color: string }[];
+  expect(gespeichert.map((e) => [e.id, e.color])).toEqual([
+    ['plan-vorlesung', '#1E88E5'],
+    ['plan-uebung', '#D81B60'],
+  ]);
+});
+
 test('with alternatives shown, another exercise group is taken instead of the own one', async ({ page, expectConsoleError }) => {
   // The sample timetable holds sessions of unknown kind and without course id on purpose; the app skips and logs them.
   expectConsoleError(/\[normalize\.course(Type|Id)/);
@@ -92,4 +110,70 @@ test('resetting the timetable from the sheet leaves the setup empty and leads to
   expect(await storedValue(page, 'scheduleEntries')).toEqual([]);
   await page.getByRole('button', { name: 'Einrichtung öffnen' }).click();
   await expect(page).toHaveURL(/\/einrichtung$/);
+});
+
+// Swipes over the day area: a touch on a phone's browser, a mouse drag on a desktop's.
+type Wisch = (dx: number) => Promise<void>;
+
+async function tagesbereichMitte(page: Page) {
+  const box = await page.getByTestId('tagesbereich').boundingBox();
+  if (box === null) throw new Error('the day area is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+}
+
+async function ueberDasWochenende(page: Page, wische: Wisch) {
+  await wochenansicht(page);
+  await page.getByRole('tab', { name: 'Fr 15.01.' }).click();
+  await wische(-60);
+  // Saturday has no tab; the empty day shows and further swipes go on from it.
+  await expect(page.getByText('Kein Termin an diesem Tag')).toBeVisible();
+  await expect(page.getByRole('tab', { name: /^(Mo|Di|Mi|Do|Fr|Sa|So) \d/, selected: true })).toHaveCount(0);
+  await expect.poll(() => storedValue(page, 'scheduleLastViewed')).toEqual({ wochenanfang: '2027-01-11', wochentag: 'Sat' });
+  await wische(-60);
+  await expect.poll(() => storedValue(page, 'scheduleLastViewed')).toEqual({ wochenanfang: '2027-01-11', wochentag: 'Sun' });
+  await wische(-60);
+  await expect(page.getByRole('tab', { name: 'Mo 18.01.', selected: true })).toBeVisible();
+  await expect(page.getByText('18.01. – 24.01.')).toBeVisible();
+}
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a swipe pages by its whole way from the touch, and from Friday over the weekend to Monday', async ({ page }) => {
+    await mitFertigemPlan(page);
+    await page.goto('/');
+    const cdp = await page.context().newCDPSession(page);
+    const wische: Wisch = async (dx) => {
+      const { x, y } = await tagesbereichMitte(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 1; i <= 6; i += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 6, y: y + 2 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await wochenansicht(page);
+    await wische(-49);
+    await wische(49);
+    await expect(page.getByRole('tab', { name: 'Di 12.01.', selected: true })).toBeVisible();
+    expect(await storedValue(page, 'scheduleLastViewed')).toBeNull();
+    await wische(-60);
+    await expect(page.getByRole('tab', { name: 'Mi 13.01.', selected: true })).toBeVisible();
+    await wische(60);
+    await expect(page.getByRole('tab', { name: 'Di 12.01.', selected: true })).toBeVisible();
+    await ueberDasWochenende(page, wische);
+  });
+});
+
+test('a mouse drag pages from Friday over the weekend to Monday without selecting the empty day', async ({ page }) => {
+  await mitFertigemPlan(page);
+  await page.goto('/');
+  const wische: Wisch = async (dx) => {
+    const { x, y } = await tagesbereichMitte(page);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y + 2, { steps: 6 });
+    await page.mouse.up();
+  };
+  await ueberDasWochenende(page, wische);
+  expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
 });

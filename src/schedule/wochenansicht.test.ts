@@ -1,4 +1,4 @@
-import { standNachWisch, startAnsicht, wischBeanspruchen } from './wochenansicht';
+import { standNachSchritt, startAnsicht } from './wochenansicht';
 import { offiziell } from './testing/eintraege';
 import type { Wochentag } from './types';
 
@@ -31,23 +31,14 @@ describe('start day', () => {
   });
 });
 
-describe('swipe', () => {
-  it.each<[string, Wochentag, number, { wochenanfang: string; wochentag: Wochentag } | null]>([
-    ['49 to the left stays', 'Tue', -49, null],
-    ['50 to the left goes a day on', 'Tue', -50, { wochenanfang: '2027-01-04', wochentag: 'Wed' }],
-    ['left on Sunday goes to next Monday', 'Sun', -80, { wochenanfang: '2027-01-11', wochentag: 'Mon' }],
-    ['right on Monday goes to the Sunday before', 'Mon', 50, { wochenanfang: '2026-12-28', wochentag: 'Sun' }],
-    ['left on Friday reaches Saturday, tab or not', 'Fri', -60, { wochenanfang: '2027-01-04', wochentag: 'Sat' }],
-  ])('%s', (_was, tag, dx, erwartet) => {
-    expect(standNachWisch({ wochenanfang: '2027-01-04', wochentag: tag }, dx)).toEqual(erwartet);
-  });
-
-  it.each([
-    [25, 0, true],
-    [24, 0, false],
-    [-30, 20, false],
-    [-31, 20, true],
-  ])('a drag of dx %i, dy %i is claimed: %p', (dx, dy, beansprucht) => {
-    expect(wischBeanspruchen(dx, dy)).toBe(beansprucht);
+describe('a step of the swipe', () => {
+  it.each<[string, Wochentag, 1 | -1, { wochenanfang: string; wochentag: Wochentag }]>([
+    ['on goes a day on', 'Tue', 1, { wochenanfang: '2027-01-04', wochentag: 'Wed' }],
+    ['on from Sunday goes to next Monday', 'Sun', 1, { wochenanfang: '2027-01-11', wochentag: 'Mon' }],
+    ['back from Monday goes to the Sunday before', 'Mon', -1, { wochenanfang: '2026-12-28', wochentag: 'Sun' }],
+    ['on from Friday reaches Saturday, tab or not', 'Fri', 1, { wochenanfang: '2027-01-04', wochentag: 'Sat' }],
+    ['on from Saturday reaches Sunday', 'Sat', 1, { wochenanfang: '2027-01-04', wochentag: 'Sun' }],
+  ])('%s', (_was, tag, schritt, erwartet) => {
+    expect(standNachSchritt({ wochenanfang: '2027-01-04', wochentag: tag }, schritt)).toEqual(erwartet);
   });
 });

@@ -1,7 +1,5 @@
 // The week view's moves: which day it opens on and where a swipe leads.
 
-import { wischRichtung } from '@/ui';
-
 import { anfangsAnsicht, type Ansichtsstand } from './ansichtStores';
 import { datumFuerWochentag, isoDatumVon, verschiebeDatum, wochenanfang, wochentagVonDatum, zielWochentagBeimOeffnen } from './datum';
 import type { PlanEntry } from './types';
@@ -23,15 +21,8 @@ export function startAnsicht(
   return anfangsAnsicht(sprungZuHeute, zuletztBetrachtet, { wochenanfang: montag, wochentag: startTag });
 }
 
-/** A drag is the day area's once it runs clearly sideways; vertical drags stay with the scrolling. */
-export function wischBeanspruchen(dx: number, dy: number): boolean {
-  return Math.abs(dx) > 24 && Math.abs(dx) > 1.5 * Math.abs(dy);
-}
-
-/** The position after a released swipe by dx: a calendar day on, across week ends; null when it pages nowhere. */
-export function standNachWisch(stand: Ansichtsstand, dx: number): Ansichtsstand | null {
-  const schritt = wischRichtung(dx);
-  if (schritt === 0) return null;
+/** The position one calendar day on (+1) or back (-1), across week ends: where a swipe leads. */
+export function standNachSchritt(stand: Ansichtsstand, schritt: 1 | -1): Ansichtsstand {
   const datum = verschiebeDatum(datumFuerWochentag(stand.wochenanfang, stand.wochentag), schritt);
   return { wochenanfang: wochenanfang(datum), wochentag: wochentagVonDatum(datum) };
 }

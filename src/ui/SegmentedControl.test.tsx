@@ -71,7 +71,7 @@ describe('SegmentedControl with a label too long for its segment', () => {
     ['fits', 110, 90, 15],
     ['exactly fits', 100, 100, 15],
     ['is not measured yet', undefined, 140, 15],
-    ['a fifth too wide', 100, 125, 12],
+    ['a fifth too wide: scaled to a point less than its room', 100, 125, 11.8],
     ['far too wide: the minimum, and the rest is cut', 60, 200, 11],
   ])('the font size when the label %s', (_fall, platz, breite, groesse) => {
     expect(segmentSchrift(platz, breite)).toBe(groesse);
@@ -82,14 +82,14 @@ describe('SegmentedControl with a label too long for its segment', () => {
       <SegmentedControl label="Sprache" options={[{ value: 'system', label: 'Systemsprache' }, ...OPTIONS.slice(1)]} value="system" onChange={() => {}} />,
     );
     const segment = screen.getByRole('radio', { name: 'Systemsprache' });
-    const [messung] = within(segment).getAllByTestId('segment-messung', { includeHiddenElements: true });
+    const [messung] = within(segment).getAllByTestId('einzeilig-messung', { includeHiddenElements: true });
     fireEvent(segment, 'layout', { nativeEvent: { layout: { width: 112, height: 44 } } });
     fireEvent(messung, 'layout', { nativeEvent: { layout: { width: 125, height: 20 } } });
 
     const sichtbar = within(segment).getByText('✓ Systemsprache');
     expect(sichtbar.props.numberOfLines).toBe(1);
     // 100 points of room (the segment less its padding) for 125 at the full size.
-    expect(StyleSheet.flatten(sichtbar.props.style).fontSize).toBe(12);
+    expect(StyleSheet.flatten(sichtbar.props.style).fontSize).toBe(11.8);
     expect(segment.props.accessibilityLabel ?? segment.props['aria-label']).toBe('Systemsprache');
     // Segments whose labels fit keep the full size.
     expect(StyleSheet.flatten(screen.getByText('Hell').props.style).fontSize).toBe(SEGMENT_SCHRIFT);

@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from '@/theme';
+
+import { EinzeiligerText, passendeSchrift } from './EinzeiligerText';
 
 export interface ChoiceOption<V extends string = string> {
   value: V;
@@ -19,21 +21,14 @@ export const SEGMENT_SCHRIFT = 15;
 export const SEGMENT_SCHRIFT_MIN = 11;
 const SEGMENT_RAND = 6;
 
-/**
- * The font size at which a label of `breite` points (measured at the full size) fits into
- * `platz` points: the full size when it fits or nothing is measured yet, else scaled down,
- * but not below the minimum, where the label is cut with an ellipsis instead.
- */
+/** The font size of a segment's label of `breite` points (at the full size) in `platz` points. */
 export function segmentSchrift(platz: number | undefined, breite: number | undefined): number {
-  if (platz === undefined || breite === undefined || platz <= 0 || breite <= platz) return SEGMENT_SCHRIFT;
-  return Math.max(SEGMENT_SCHRIFT_MIN, Math.floor((SEGMENT_SCHRIFT * platz * 10) / breite) / 10);
+  return passendeSchrift(platz, breite, SEGMENT_SCHRIFT, SEGMENT_SCHRIFT_MIN);
 }
 
 function Segment({ text, selected, first, label, onPress }: { text: string; selected: boolean; first: boolean; label: string; onPress: () => void }) {
   const { colors } = useTheme();
   const [platz, setPlatz] = useState<number>();
-  const [breite, setBreite] = useState<number>();
-  const fontSize = segmentSchrift(platz, breite);
   return (
     <Pressable
       role="radio"
@@ -49,16 +44,14 @@ function Segment({ text, selected, first, label, onPress }: { text: string; sele
         selected && { backgroundColor: colors.accent },
       ]}
     >
-      {/* The label's width at the full size, measured off-screen where nothing limits it. */}
-      <View style={styles.messung} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Text testID="segment-messung" onLayout={(e: LayoutChangeEvent) => setBreite(e.nativeEvent.layout.width)} style={styles.text}>
-          {text}
-        </Text>
-      </View>
       {/* One line, so the tick never stands apart from its label. */}
-      <Text numberOfLines={1} style={[styles.text, { fontSize, color: selected ? colors.onAccent : colors.text }]}>
-        {text}
-      </Text>
+      <EinzeiligerText
+        text={text}
+        platz={platz}
+        groesse={SEGMENT_SCHRIFT}
+        minGroesse={SEGMENT_SCHRIFT_MIN}
+        style={[styles.text, { color: selected ? colors.onAccent : colors.text }]}
+      />
     </Pressable>
   );
 }
@@ -88,6 +81,5 @@ export function SegmentedControl<V extends string>({ label, options, value, onCh
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SEGMENT_RAND },
-  text: { fontSize: SEGMENT_SCHRIFT, fontWeight: '600', textAlign: 'center' },
-  messung: { position: 'absolute', top: 0, left: 0, width: 10000, pointerEvents: 'none', flexDirection: 'row', alignItems: 'flex-start', opacity: 0 },
+  text: { fontWeight: '600', textAlign: 'center' },
 });

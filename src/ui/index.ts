@@ -1,12 +1,15 @@
 export { Screen, type ScreenProps } from './Screen';
 export { AppButton, type AppButtonProps, type AppButtonVariant } from './AppButton';
 export { SegmentedControl, type ChoiceOption, type ChoiceProps } from './SegmentedControl';
+export { EinzeiligerText, passendeSchrift, type EinzeiligerTextProps } from './EinzeiligerText';
 export { RadioList } from './RadioList';
 export { MessageView, type MessageViewProps } from './MessageView';
 export { ConfirmDialog, type ConfirmDialogAction, type ConfirmDialogProps } from './ConfirmDialog';
 export { useReducedMotion, motionAnimation } from './useReducedMotion';
+export { useVerlassenSchutz, type VerlassenSchutz } from './useVerlassenSchutz';
 export { BlaetterSymbol, BLAETTER_SYMBOLE, type BlaetterRichtung } from './BlaetterSymbol';
-export { wischRichtung, WISCH_SCHWELLE } from './wischRichtung';
+export { wischRichtung, wischBeanspruchen, WISCH_SCHWELLE, WISCH_UEBERNAHME } from './wischRichtung';
+export { WischFlaeche, useWischGeste, WISCH_SCROLL_STIL, type WischFlaecheProps } from './WischFlaeche';
 export { AsyncStates, type AsyncStatesProps, type QueryLike, type QuelleStandInfo } from './AsyncStates';
 export { DataAgeBanner, type DataAgeBannerProps } from './DataAgeBanner';
 export { describeAge, shouldShowAge, quelleVeraltet, type AgeDescriptor, type AgeKey } from './dataAge';

@@ -1,10 +1,10 @@
 import { type ReactNode, useMemo } from 'react';
-import { PanResponder, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { usePriceGroup } from '@/settings';
 import { useTheme } from '@/theme';
-import { AnkerListe, AppButton, ConfirmDialog, MessageView, wischRichtung } from '@/ui';
+import { AnkerListe, AppButton, ConfirmDialog, MessageView, WISCH_SCROLL_STIL, WischFlaeche } from '@/ui';
 import { konsolidiere } from '../konsolidierung';
 import { ausgabezeitFuer, oeffnungszeitFuer, schliessungFuer } from '../oeffnung';
 import { useSortierGruppierung } from '../sortierStore';
@@ -15,12 +15,6 @@ import { geschlossenText } from '../texte';
 import type { MensaTag, MensaZeile, Oeffnungsangaben } from '../typen';
 import { useGerichtFilter } from '../useGerichtFilter';
 import { GerichtKarte } from './GerichtKarte';
-
-/** A move becomes a swipe once it runs this far sideways, and clearly more sideways than down. */
-const WISCH_UEBERNAHME = 24;
-// In the browser a sideways swipe would otherwise also page back in the history.
-const WEB_NUR_SENKRECHT = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as object) : null;
-const istWisch = (dx: number, dy: number) => Math.abs(dx) > WISCH_UEBERNAHME && Math.abs(dx) > 1.5 * Math.abs(dy);
 
 export interface GerichtListeProps {
   proMensa: MensaTag[];
@@ -63,21 +57,6 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
   const liste = useMemo(
     () => baueTagesliste({ ergebnis, nachMensa, betroffen, mensaName, sammelgruppe: t('mensa.sammelgruppe') }),
     [ergebnis, nachMensa, betroffen, mensaName, t],
-  );
-
-  // The screen's step starts from the date shown at the moment of the release, like the arrows.
-  const wischen = useMemo(
-    () =>
-      PanResponder.create({
-        // Asked in the capture phase too, so the vertical list inside cannot keep a sideways move.
-        onMoveShouldSetPanResponderCapture: (_e, g) => istWisch(g.dx, g.dy),
-        onMoveShouldSetPanResponder: (_e, g) => istWisch(g.dx, g.dy),
-        onPanResponderRelease: (_e, g) => {
-          const richtung = wischRichtung(g.dx);
-          if (richtung !== 0) onSchritt(richtung);
-        },
-      }),
-    [onSchritt],
   );
 
   const ist = (id: string) => oeffnung.get(id);
@@ -165,7 +144,8 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
   const aktualisieren = <RefreshControl refreshing={aktualisiert} onRefresh={onAktualisieren} tintColor={colors.accent} colors={[colors.accent]} />;
 
   return (
-    <View style={[styles.rahmen, WEB_NUR_SENKRECHT]} {...wischen.panHandlers}>
+    // The screen's step starts from the date shown at the moment of the release, like the arrows.
+    <WischFlaeche style={styles.rahmen} onSchritt={onSchritt} testID="gerichtliste">
       {liste.ansicht === 'liste' ? (
         <AnkerListe
           chips={liste.chips.map((c) =>
@@ -175,10 +155,10 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
           abschnitte={liste.abschnitte.map((a) => ({ id: a.id, inhalt: abschnitt(a) }))}
           fuss={fuss}
           contentContainerStyle={styles.inhalt}
-          scrollProps={{ refreshControl: aktualisieren, showsVerticalScrollIndicator: false }}
+          scrollProps={{ refreshControl: aktualisieren, showsVerticalScrollIndicator: false, style: WISCH_SCROLL_STIL }}
         />
       ) : (
-        <ScrollView refreshControl={aktualisieren} contentContainerStyle={styles.inhalt}>
+        <ScrollView refreshControl={aktualisieren} style={WISCH_SCROLL_STIL} contentContainerStyle={styles.inhalt}>
           {liste.ansicht === 'allesAusgeblendet' ? (
             <MessageView symbol="⚗" title={t('mensa.alleAusgeblendetTitel')} body={t('mensa.alleAusgeblendetHinweis')} style={styles.meldung} />
           ) : (
@@ -197,7 +177,7 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
         ]}
         onDismiss={stern.abbrechen}
       />
-    </View>
+    </WischFlaeche>
   );
 }
 

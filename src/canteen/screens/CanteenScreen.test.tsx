@@ -5,6 +5,7 @@ import { Alert, ScrollView } from 'react-native';
 import { fangeLogs } from '@/errors/testing/logs';
 import { ConsentProvider } from '@/frame';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
+import { wische } from '@/ui/testing/wischen';
 import { gericht, mockBackend, nie, type Antwort } from '../testing/backend';
 import { CanteenScreen } from './CanteenScreen';
 
@@ -229,6 +230,23 @@ describe('stepping', () => {
     await screen.findByText('Montagsnudeln');
     fireEvent.press(screen.getByRole('button', { name: 'Datum auf heute zurücksetzen' }));
     expect(await screen.findByText('Freitag, 07.11.2025')).toBeTruthy();
+  });
+
+  it('a swipe steps by its whole way: 49 stays, 60 to the left is the next open day, 60 to the right back', async () => {
+    await zeige(['nord'], {
+      '/mensen/nord/speiseplan/2025-11-07': plan([gericht('Freitagsfisch')]),
+      '/mensen/nord/speiseplan/2025-11-10': plan([gericht('Montagsnudeln')]),
+      '/mensen/nord/oeffnungszeiten': { status: 200, body: WOCHE },
+    });
+    await screen.findByText('Freitagsfisch');
+    const wischeListe = (dx: number) => act(() => wische(screen.getByTestId('gerichtliste'), dx));
+    wischeListe(-49);
+    expect(screen.getByText('Freitag, 07.11.2025')).toBeTruthy();
+    wischeListe(-60);
+    expect(await screen.findByText('Montagsnudeln')).toBeTruthy();
+    expect(screen.getByText('Montag, 10.11.2025')).toBeTruthy();
+    wischeListe(60);
+    expect(await screen.findByText('Freitagsfisch')).toBeTruthy();
   });
 });
 

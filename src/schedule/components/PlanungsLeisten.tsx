@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { ConfirmDialog } from '@/ui';
+import { ConfirmDialog, EinzeiligerText } from '@/ui';
 
 import type { AnsichtEinstellungen, Hervorhebung } from '../ansichtStores';
 import { pruefeKandidatGegenZwischenstand } from '../farbenUndKonflikte';
@@ -64,14 +65,28 @@ export interface WerkzeugzeileProps {
   onZeitachse: () => void;
 }
 
+export const KNOPF_SCHRIFT = 13;
+export const KNOPF_SCHRIFT_MIN = 10;
+const KNOPF_RAND = 4;
+const KNOPF_SYMBOL = 16;
+const KNOPF_LUECKE = 4;
+// The room of the label: the button less its border and padding on both sides, the symbol and the gap.
+const ohneBeiwerk = (breite: number) => breite - 2 * (1 + KNOPF_RAND) - KNOPF_SYMBOL - KNOPF_LUECKE;
+
 function Knopf({ symbol, text, label, onPress }: { symbol: keyof typeof Ionicons.glyphMap; text: string; label: string; onPress: () => void }) {
   const { colors } = useTheme();
+  const [platz, setPlatz] = useState<number>();
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={[styles.knopf, { borderColor: colors.border }]}>
-      <Ionicons name={symbol} size={16} color={colors.accent} />
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.knopfText, { color: colors.text }]}>
-        {text}
-      </Text>
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onLayout={(e: LayoutChangeEvent) => setPlatz(ohneBeiwerk(e.nativeEvent.layout.width))}
+      style={[styles.knopf, { borderColor: colors.border }]}
+    >
+      <Ionicons name={symbol} size={KNOPF_SYMBOL} color={colors.accent} />
+      {/* One line that shrinks, then is cut; the button's label holds the whole text. */}
+      <EinzeiligerText text={text} platz={platz} groesse={KNOPF_SCHRIFT} minGroesse={KNOPF_SCHRIFT_MIN} style={[styles.knopfText, { color: colors.text }]} />
     </Pressable>
   );
 }
@@ -197,8 +212,18 @@ const styles = StyleSheet.create({
   schalterChip: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 8 },
   schalterText: { fontSize: 13 },
   werkzeuge: { flexDirection: 'row', gap: 6 },
-  knopf: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 8, paddingHorizontal: 4 },
-  knopfText: { fontSize: 13, flexShrink: 1 },
+  knopf: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: KNOPF_LUECKE,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: KNOPF_RAND,
+  },
+  knopfText: { flexShrink: 1 },
   zeitachseSchalter: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderRadius: 8 },
   leiste: { height: 68, flexDirection: 'row', alignItems: 'center', gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
   plus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -30,7 +30,8 @@ export function PlanungsKachel({ termin, zustand, ueberschneidungen, gruppenkenn
   const { gewaehlt, angepinnt, eigeneGruppe, hervorgehoben } = zustand;
   const konflikt = !gewaehlt && zustand.konfliktstufe === 'konflikt';
   const zeit = zeitbereich(termin.timeBeginMin, termin.timeEndMin);
-  const teile = [`${zeit}`, `${termin.name} ${termin.courseType}`];
+  // The time leads the name without a comma, as on the list row, so both read alike.
+  const teile = [`${zeit} ${termin.name} ${termin.courseType}`];
   if (ueberschneidungen > 0) teile.push(t('schedule.planungUeberschneidetSich', { count: ueberschneidungen }));
   if (konflikt) teile.push(t('schedule.planungZeileKonflikt'));
   if (angepinnt) teile.push(t('schedule.planungAngepinnt'));

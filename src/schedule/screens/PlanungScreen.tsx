@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRouter } from 'expo-router';
-import { usePreventRemove } from 'expo-router/react-navigation';
+import { useRouter } from 'expo-router';
 
 import type { TextKey } from '@/i18n';
 import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, ConfirmDialog, MessageView, Screen, useReducedMotion, type QueryLike } from '@/ui';
+import { AppButton, AsyncStates, ConfirmDialog, MessageView, Screen, useReducedMotion, useVerlassenSchutz, type QueryLike } from '@/ui';
 
 import { useAnsichtEinstellungen } from '../ansichtStores';
 import { AusstehendLeiste, HervorhebungsSchalter, VerlassenBestaetigung, VerwerfenBestaetigung, Werkzeugzeile } from '../components/PlanungsLeisten';
@@ -30,8 +29,6 @@ import { useScheduleEntries } from '../planStore';
 import { endpunktReferenzen, useStudiengaenge, useTermineFuerEndpunkte } from '../queries';
 import type { OfficialTermin, Wochentag } from '../types';
 
-type GehalteneAktion = Parameters<Parameters<typeof usePreventRemove>[1]>[0]['data']['action'];
-
 const TAGE: readonly Wochentag[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'];
 export const HERVORHEBUNG_MS = 1500;
 
@@ -50,7 +47,6 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const router = useRouter();
-  const navigation = useNavigation();
   const reduziert = useReducedMotion();
 
   const { einrichtung, loaded: einrichtungGeladen } = useEinrichtung();
@@ -74,9 +70,6 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
   const [hervorhebung, setHervorhebung] = useState<string | null>(null);
   const [gesichert, setGesichert] = useState(false);
   const [verwerfenOffen, setVerwerfenOffen] = useState(false);
-  const [blockierteAktion, setBlockierteAktion] = useState<GehalteneAktion | null>(null);
-  // A held leave goes ahead only in the render after the guard was dropped.
-  const [weiter, setWeiter] = useState<GehalteneAktion | null>(null);
   const positionen = useRef(new Map<string, number>());
   const scrollZiel = useRef<string | null>(null);
   const scrollRef = useRef<ScrollView>(null);
@@ -117,10 +110,7 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
     return () => cancelAnimationFrame(frame);
   }, [gesichert, router]);
 
-  usePreventRemove(ungesichert && !gesichert && weiter === null, ({ data }) => setBlockierteAktion(data.action));
-  useEffect(() => {
-    if (weiter !== null) navigation.dispatch(weiter);
-  }, [weiter, navigation]);
+  const schutz = useVerlassenSchutz(ungesichert && !gesichert);
 
   useEffect(() => {
     if (hervorhebung === null) return;
@@ -164,10 +154,8 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
   };
 
   const gehaltenFortsetzen = (vorher: () => void) => {
-    const aktion = blockierteAktion;
     vorher();
-    setBlockierteAktion(null);
-    if (aktion !== null) setWeiter(aktion);
+    schutz.fortsetzen();
   };
 
   const voreinstellung = voreinstellungAus(planung);
@@ -337,7 +325,7 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
           onDismiss={() => setOffenerHinweis(null)}
         />
       ) : null}
-      {blockierteAktion !== null ? (
+      {schutz.gehalten ? (
         <VerlassenBestaetigung
           onSichern={() =>
             gehaltenFortsetzen(() => {
@@ -346,7 +334,7 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
             })
           }
           onVerwerfen={() => gehaltenFortsetzen(() => sitzung.verwerfen())}
-          onAbbrechen={() => setBlockierteAktion(null)}
+          onAbbrechen={schutz.bleiben}
         />
       ) : null}
     </>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { config } from '@/backend';
 import { renderMitProviders } from '@/ui/testing/render';
+import { wische } from '@/ui/testing/wischen';
 
 import { einblendungOperationen, einblendungStore } from '../einblendungStore';
 import { moduleParamAusSchluesseln } from '../modulliste';
@@ -121,6 +122,32 @@ it('pages by week keeping the weekday, remembers every move and marks holidays',
   expect(await gespeichert('scheduleLastViewed')).toEqual({ wochenanfang: '2026-12-28', wochentag: 'Fri' });
   fireEvent.press(screen.getByRole('button', { name: 'Zur laufenden Woche' }));
   expect(screen.getByRole('tab', { name: 'Fr 15.01.', selected: true })).toBeTruthy();
+});
+
+it('a swipe pages by its whole way: 49 stays, 60 moves a day, and from Friday over the weekend to Monday', async () => {
+  await zeige([analysis, neujahr]);
+  const wischeTag = (dx: number) => act(() => wische(screen.getByTestId('tagesbereich'), dx));
+  expect(await screen.findByRole('tab', { name: 'Di 12.01.', selected: true })).toBeTruthy();
+  wischeTag(-49);
+  expect(screen.getByRole('tab', { name: 'Di 12.01.', selected: true })).toBeTruthy();
+  wischeTag(-60);
+  expect(screen.getByRole('tab', { name: 'Mi 13.01.', selected: true })).toBeTruthy();
+  wischeTag(60);
+  expect(screen.getByRole('tab', { name: 'Di 12.01.', selected: true })).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Fr 15.01.' }));
+  wischeTag(-60);
+  // Saturday has no tab; the day shows empty and the next swipe goes on from it.
+  expect(screen.queryByRole('tab', { selected: true })).toBeNull();
+  expect(screen.getByText('Kein Termin an diesem Tag')).toBeTruthy();
+  await act(flush);
+  expect(await gespeichert('scheduleLastViewed')).toEqual({ wochenanfang: '2027-01-11', wochentag: 'Sat' });
+  wischeTag(-60);
+  await act(flush);
+  expect(await gespeichert('scheduleLastViewed')).toEqual({ wochenanfang: '2027-01-11', wochentag: 'Sun' });
+  wischeTag(-60);
+  expect(screen.getByRole('tab', { name: 'Mo 18.01.', selected: true })).toBeTruthy();
+  expect(screen.getByText('18.01. – 24.01.')).toBeTruthy();
 });
 
 it('without endpoints shows the setup step, and a plan without group code redirects once', async () => {

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, ConfirmDialog, MessageView, Screen, type QueryLike } from '@/ui';
+import { AppButton, AsyncStates, ConfirmDialog, MessageView, Screen, WISCH_SCROLL_STIL, WischFlaeche, type QueryLike } from '@/ui';
 
 import { useAnsichtEinstellungen, useAnsichtsstand, type Ansichtsstand } from '../ansichtStores';
 import { AlternativenStatus } from '../components/AlternativenStatus';
@@ -34,7 +34,7 @@ import { neueEintragsId, useScheduleEntries } from '../planStore';
 import { endpunktReferenzen, useStudiengaenge, useTermineFuerEndpunkte, useVorlesungszeit } from '../queries';
 import { layoutTag } from '../tageslayout';
 import type { PlanEntry, Wochentag } from '../types';
-import { startAnsicht, standNachWisch, wischBeanspruchen } from '../wochenansicht';
+import { standNachSchritt, startAnsicht } from '../wochenansicht';
 import { einblendungsAngaben, formatTagesdatum } from '../wochenansichtText';
 import { leerGrund, sichtbareWochentage, spanneDesTages, termineDerWoche, termineDesTages } from '../wochenhilfen';
 
@@ -167,15 +167,11 @@ export function ScheduleScreen() {
     if (key !== '') router.push({ pathname: '/planung', params: { module: moduleParamAusSchluesseln([key]) } });
   };
 
-  const wisch = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => wischBeanspruchen(g.dx, g.dy),
-        onPanResponderRelease: (_e, g) => {
-          const neu = stand === null ? null : standNachWisch(stand, g.dx);
-          if (neu !== null) bewege(neu);
-        },
-      }),
+  // Rebuilt with the position, so a swipe always moves from the day on screen.
+  const wischSchritt = useCallback(
+    (schritt: 1 | -1) => {
+      if (stand !== null) bewege(standNachSchritt(stand, schritt));
+    },
     [stand, bewege],
   );
 
@@ -280,8 +276,8 @@ export function ScheduleScreen() {
                 aktiverWochentag={stand.wochentag}
                 onWaehle={(tag) => bewege({ wochenanfang: stand.wochenanfang, wochentag: tag })}
               />
-              <View style={styles.tag} {...wisch.panHandlers} testID="tagesbereich">
-                <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.tagInhalt}>
+              <WischFlaeche style={styles.tag} onSchritt={wischSchritt} testID="tagesbereich">
+                <ScrollView style={WISCH_SCROLL_STIL} showsVerticalScrollIndicator={false} contentContainerStyle={styles.tagInhalt}>
                   {aktiv ? (
                     <AlternativenStatus
                       alleGeladen={alleGeladen}
@@ -294,7 +290,7 @@ export function ScheduleScreen() {
                   ) : null}
                   {tagesBereich()}
                 </ScrollView>
-              </View>
+              </WischFlaeche>
             </View>
           )
         }

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useNavigation, useRouter } from 'expo-router';
-import { usePreventRemove } from 'expo-router/react-navigation';
+import { useRouter } from 'expo-router';
 
 import { SCHEDULE_PALETTE, useTheme } from '@/theme';
-import { AppButton, ConfirmDialog, MessageView, Screen } from '@/ui';
+import { AppButton, ConfirmDialog, MessageView, Screen, useVerlassenSchutz } from '@/ui';
 
 import { useAnsichtEinstellungen } from '../ansichtStores';
 import { DatumsAuswahl } from '../components/DatumsAuswahl';
@@ -24,7 +23,6 @@ import { useScheduleEntries, wiederkehrendAusZeitraum } from '../planStore';
 import type { OfficialPlanEntry, PlanEntry, PlanEntryPatch } from '../types';
 import { eintragsTitel, terminZeitText } from '../wochenansichtText';
 
-type GehalteneAktion = Parameters<Parameters<typeof usePreventRemove>[1]>[0]['data']['action'];
 
 const zwei = (n: number) => String(n).padStart(2, '0');
 
@@ -336,43 +334,26 @@ export interface TerminDetailScreenProps {
 export function TerminDetailScreen({ id }: TerminDetailScreenProps) {
   const { t } = useTranslation();
   const router = useRouter();
-  const navigation = useNavigation();
   const { entries, loaded, entfernen, farbeFuerModulSetzen } = useScheduleEntries();
   const { einstellungen } = useAnsichtEinstellungen();
   const { namen, loaded: namenGeladen } = useModulnamen();
 
   const entry = id === undefined ? undefined : entries.find((e) => e.id === id);
   const [farbeGeaendert, setFarbeGeaendert] = useState(false);
-  const [gehalten, setGehalten] = useState<GehalteneAktion | null>(null);
   const [loeschFrage, setLoeschFrage] = useState(false);
-  // A leave waits for the render that drops the guard; only then does it go ahead.
-  const [weiter, setWeiter] = useState<GehalteneAktion | 'zurueck' | null>(null);
+  const schutz = useVerlassenSchutz(farbeGeaendert && entry !== undefined && entry.kind === 'offiziell');
 
-  const schutz = farbeGeaendert && entry !== undefined && entry.kind === 'offiziell' && weiter === null;
-  usePreventRemove(schutz, ({ data }) => setGehalten(data.action));
-  useEffect(() => {
-    if (weiter === null) return;
-    if (weiter === 'zurueck') {
-      if (router.canGoBack()) router.back();
-      else router.replace('/');
-    } else {
-      navigation.dispatch(weiter);
-    }
-  }, [weiter, router, navigation]);
-
-  const zurueck = () => setWeiter('zurueck');
   const gehaltenFortsetzen = (fuerModul: boolean) => {
-    const aktion = gehalten;
     if (fuerModul && entry !== undefined && entry.kind === 'offiziell') {
       farbeFuerModulSetzen(entry.courseId, entry.name, entry.color);
     }
-    setGehalten(null);
     setFarbeGeaendert(false);
-    if (aktion !== null) setWeiter(aktion);
+    schutz.fortsetzen();
   };
+  // A removal ends the guard before it goes back: the removed entry's colour goes nowhere.
   const ausPlanNehmen = (eintrag: PlanEntry) => {
     setFarbeGeaendert(false);
-    setWeiter('zurueck');
+    schutz.zurueck();
     entfernen(eintrag.id);
   };
 
@@ -390,7 +371,7 @@ export function TerminDetailScreen({ id }: TerminDetailScreenProps) {
           symbol="—"
           title={t('schedule.detailFehltTitel')}
           body={t('schedule.detailFehltHinweis')}
-          action={weiter === null ? <AppButton label={t('common.back')} onPress={zurueck} /> : undefined}
+          action={schutz.verlaesst ? undefined : <AppButton label={t('common.back')} onPress={schutz.zurueck} />}
         />
       </Screen>
     );
@@ -475,13 +456,13 @@ export function TerminDetailScreen({ id }: TerminDetailScreenProps) {
         onDismiss={() => setLoeschFrage(false)}
       />
       <ConfirmDialog
-        visible={gehalten !== null}
+        visible={schutz.gehalten}
         message={t('schedule.farbeGeltungFrage')}
         actions={[
           { label: t('schedule.farbeGeltungModul'), variant: 'primary', onPress: () => gehaltenFortsetzen(true) },
           { label: t('schedule.farbeGeltungEinzeln'), onPress: () => gehaltenFortsetzen(false) },
         ]}
-        onDismiss={() => setGehalten(null)}
+        onDismiss={schutz.bleiben}
       />
     </Screen>
   );
