@@ -108,6 +108,8 @@ export const allgemein = {
       fehlgeschlagen: 'fehlgeschlagen',
     },
     fehlgeschlagenHinweis: 'Die Übertragung ist wiederholt gescheitert. Versuch es erneut oder verwirf den Vorgang.',
+    nichtGespeichert: 'Nicht gesendet: Der Vorgang ließ sich auf dem Gerät nicht speichern.',
+    nichtGespeichertHinweis: 'Auf dem Gerät war kein Platz, den Vorgang zu speichern, darum wurde er nicht gesendet. Versuch es erneut oder verwirf ihn.',
     erneutVersuchen: 'Erneut versuchen',
     verwerfen: 'Verwerfen',
   },

@@ -110,6 +110,8 @@ export const allgemein = {
       fehlgeschlagen: 'failed',
     },
     fehlgeschlagenHinweis: 'Sending failed repeatedly. Retry or discard it.',
+    nichtGespeichert: 'Not sent: it could not be stored on the device.',
+    nichtGespeichertHinweis: 'The device had no room to store this, so it was not sent. Retry or discard it.',
     erneutVersuchen: 'Retry',
     verwerfen: 'Discard',
   },
