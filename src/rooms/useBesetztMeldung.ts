@@ -99,16 +99,24 @@ export function zieheMeldungZurueck(client: QueryClient, roomId: string): Promis
   return mitSperre(roomId, async () => {
     const { eigene, ausstehend } = await liveStand(client, roomId);
     let meldungId = eigene?.meldungId;
+    // Whether the queue can still take the report back: it is not being sent (nor waiting
+    // for its next try). Known now, acted on below in this same step.
+    const nimmbar = ausstehend !== undefined && ausstehend.zustand !== 'laeuft';
     if (ausstehend) {
       // Taken back before it could have reached the server: nothing to withdraw there. Taken
       // back after a try that may have, or not taken back because it is on its way: the
       // server is asked to delete it by its job id (a 404 there means there is nothing).
-      const zurueckgenommen = nimmZurueck(client, ausstehend.auftrag.id);
-      if (zurueckgenommen && !vielleichtAmServer(ausstehend)) return;
-      meldungId = zurueckgenommen ? ausstehend.auftrag.id : (eigene?.meldungId ?? ausstehend.auftrag.id);
+      if (nimmbar && !vielleichtAmServer(ausstehend)) {
+        nimmZurueck(client, ausstehend.auftrag.id);
+        return;
+      }
+      meldungId = nimmbar ? ausstehend.auftrag.id : (eigene?.meldungId ?? ausstehend.auftrag.id);
     }
     if (meldungId === undefined) return;
+    // The withdrawal first, then the report goes: stored in this order, a kill in between
+    // leaves both (the report is sent again and withdrawn), never neither.
     reiheEin(client, besetztMeldungZurueckziehen, { roomId, meldungId });
+    if (ausstehend && nimmbar) nimmZurueck(client, ausstehend.auftrag.id);
     try {
       // The withdrawal is in storage before the own report goes: a kill in between leaves the
       // withdrawal to be sent, never a report at the server the device has forgotten.
