@@ -8,6 +8,7 @@ import { startFixtures, type Fixtures } from '../../test/fixtures/server';
 import { fetchTrusting } from '../../test/fixtures/tls';
 import { baueBesetztVorgaenge, BESETZT_ARTEN } from './besetztMeldungen';
 import { __resetEigeneBesetztMeldungenForTest, leseEigeneMeldungen } from './eigeneMeldungen';
+import { zieheMeldungZurueck } from './useBesetztMeldung';
 import { fangeLogs } from '@/errors/testing/logs';
 
 // Platform edges: the network-state listener and the UUID source are native modules.
@@ -319,6 +320,25 @@ describe('withdrawal over HTTPS', () => {
     // As after a kill between the queued withdrawal and the removal of the own report.
     reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: eigene.meldungId });
     await bisLeer(client);
+    expect(await leseEigeneMeldungen()).toEqual([]);
+    expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toEqual([]);
+  });
+
+  it('withdraws both the own report and its copy that came back from storage unsent after a kill, leaving no ghost', async () => {
+    const { client, besetztMelden } = aufbau();
+    const auftrag = reiheEin(client, besetztMelden, { roomId: RAUM });
+    await bisLeer(client);
+    const [eigene] = await leseEigeneMeldungen();
+    // Killed before storage lost the sent job: it came back, and failed on every try since.
+    client.getMutationCache().build(client, { mutationKey: ['schreibvorgang', 'besetztMeldung'] }, {
+      context: undefined, data: undefined, error: { kind: 'timeout' }, failureCount: 6, failureReason: null,
+      isPaused: false, status: 'error', variables: auftrag, submittedAt: 1,
+    });
+
+    await zieheMeldungZurueck(client, RAUM);
+    await bisLeer(client);
+    expect(anfragen('DELETE').map((r) => r.path).sort()).toEqual([`${MELDEN_PFAD}/${auftrag.id}`, `${MELDEN_PFAD}/${eigene.meldungId}`].sort());
+    expect(leseWarteschlange(client)).toEqual([]);
     expect(await leseEigeneMeldungen()).toEqual([]);
     expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toEqual([]);
   });

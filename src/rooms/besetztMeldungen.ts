@@ -107,11 +107,16 @@ export function baueBesetztVorgaenge(client: ApiClient): {
     nachErfolg: async (queryClient, antwort, auftrag: Schreibauftrag<BesetztMeldungNutzdaten>) => {
       // A withdrawal queued while this report was on its way names the report by its job id:
       // then the report is no longer the user's own.
-      const zurueckgezogen = leseWarteschlange(queryClient, [ZURUECKZIEHEN_ART]).some(
-        (eintrag) => nutzdatenFeld(eintrag.auftrag.nutzdaten, 'meldungId') === auftrag.id,
-      );
-      if (!zurueckgezogen) {
+      const zurueckgezogen = () =>
+        leseWarteschlange(queryClient, [ZURUECKZIEHEN_ART]).some((eintrag) => nutzdatenFeld(eintrag.auftrag.nutzdaten, 'meldungId') === auftrag.id);
+      if (!zurueckgezogen()) {
         await merkeEigeneMeldung({ meldungId: antwort.meldungId, roomId: auftrag.nutzdaten.roomId, gueltigBis: antwort.gueltigBis });
+      }
+      // Also one queued while the own report was being stored, or one that came back from
+      // storage with this job after a kill: the withdrawal goes by the job id and cannot name
+      // the own report, so it is forgotten here.
+      if (zurueckgezogen() && (await leseEigeneMeldungen()).some((m) => m.meldungId === antwort.meldungId)) {
+        await vergissEigeneMeldung(antwort.meldungId);
       }
       await raumuebersichtenAuffrischen(queryClient);
     },

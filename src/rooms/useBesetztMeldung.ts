@@ -98,30 +98,25 @@ function vielleichtAmServer(meldung: Auftragsstatus): boolean {
 export function zieheMeldungZurueck(client: QueryClient, roomId: string): Promise<void> {
   return mitSperre(roomId, async () => {
     const { eigene, ausstehend } = await liveStand(client, roomId);
-    let meldungId = eigene?.meldungId;
     // Whether the queue can still take the report back: it is not being sent (nor waiting
     // for its next try). Known now, acted on below in this same step.
     const nimmbar = ausstehend !== undefined && ausstehend.zustand !== 'laeuft';
-    if (ausstehend) {
-      // Taken back before it could have reached the server: nothing to withdraw there. Taken
-      // back after a try that may have, or not taken back because it is on its way: the
-      // server is asked to delete it by its job id (a 404 there means there is nothing).
-      if (nimmbar && !vielleichtAmServer(ausstehend)) {
-        nimmZurueck(client, ausstehend.auftrag.id);
-        return;
-      }
-      meldungId = nimmbar ? ausstehend.auftrag.id : (eigene?.meldungId ?? ausstehend.auftrag.id);
-    }
-    if (meldungId === undefined) return;
-    // The withdrawal first, then the report goes: stored in this order, a kill in between
+    // What the server may hold: the own report by its id, and a queued report that is on its
+    // way or may have got through by its job id (a 404 there means there is nothing). Both at
+    // once when a report accepted before a kill came back from storage as still to be sent.
+    const ids: string[] = [];
+    if (eigene) ids.push(eigene.meldungId);
+    if (ausstehend && (!nimmbar || vielleichtAmServer(ausstehend))) ids.push(ausstehend.auftrag.id);
+    // The withdrawals first, then the report goes: stored in this order, a kill in between
     // leaves both (the report is sent again and withdrawn), never neither.
-    reiheEin(client, besetztMeldungZurueckziehen, { roomId, meldungId });
+    for (const meldungId of ids) reiheEin(client, besetztMeldungZurueckziehen, { roomId, meldungId });
     if (ausstehend && nimmbar) nimmZurueck(client, ausstehend.auftrag.id);
+    if (ids.length === 0) return;
     try {
       // The withdrawal is in storage before the own report goes: a kill in between leaves the
       // withdrawal to be sent, never a report at the server the device has forgotten.
       await sichereWarteschlange(client);
-      await vergissEigeneMeldung(meldungId);
+      if (eigene) await vergissEigeneMeldung(eigene.meldungId);
     } catch (fehler) {
       // The withdrawal is queued (or shown as not stored); while it is listed, the own report
       // does not count, and its success removes it.

@@ -207,9 +207,7 @@ describe('report block', () => {
     expect(fehler.mock.calls).toEqual([
       ['[kv.write:raum.eigeneBesetztMeldungen] unknown — Error'],
       ['[schreibwarteschlange.besetztMeldung] unknown (angenommen_ohne_nacharbeit) — AppError'],
-      // The withdrawal still tries to forget the own copy, in the storage that keeps failing.
-      ['[kv.write:raum.eigeneBesetztMeldungen] unknown — Error'],
-      ['[raum.besetztZurueckziehen] unknown — Error'],
+      // No own copy to forget: nothing more is written to the storage that keeps failing.
     ]);
     setItem.mockRestore();
   });
