@@ -343,6 +343,31 @@ describe('withdrawal over HTTPS', () => {
     expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toEqual([]);
   });
 
+  it('does not keep a report as own when its withdrawal comes while the own report is being stored', async () => {
+    const { client, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
+    const original = AsyncStorage.setItem.bind(AsyncStorage);
+    let freigeben: () => void = () => undefined;
+    let angehalten: () => void = () => undefined;
+    const gehalten = new Promise<void>((r) => (angehalten = r));
+    let erstes = true;
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, wert) => {
+      if (key === 'zk7:raum.eigeneBesetztMeldungen' && erstes) {
+        erstes = false;
+        angehalten();
+        await new Promise<void>((r) => (freigeben = r));
+      }
+      return original(key, wert);
+    });
+    const meldung = reiheEin(client, besetztMelden, { roomId: RAUM });
+    await gehalten;
+    reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: meldung.id });
+    freigeben();
+    await bisLeer(client);
+    setItem.mockRestore();
+    expect(await leseEigeneMeldungen()).toEqual([]);
+    expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toEqual([]);
+  });
+
   it('withdraws a report still on its way by its job id and does not keep it as own', async () => {
     const { client, halte, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
     const post = halte('POST');
