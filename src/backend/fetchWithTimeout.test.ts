@@ -82,9 +82,12 @@ it('keeps the caller\'s signal untouched when its own time-out fires', async () 
   expect(caller.signal.aborted).toBe(false);
 });
 
+// A limit far beyond the headers' wait: only the caller's abort can end these early.
+const geduldig = createFetchWithTimeout(5000, nodeFetch);
+
 it.each([
-  ['on the settings', (url: string, signal: AbortSignal) => timed(url, { signal })],
-  ['on a Request', (url: string, signal: AbortSignal) => timed(new Request(url, { signal }))],
+  ['on the settings', (url: string, signal: AbortSignal) => geduldig(url, { signal })],
+  ['on a Request', (url: string, signal: AbortSignal) => geduldig(new Request(url, { signal }))],
 ])('aborts at once when the caller aborts (signal %s), as an abort that is not a time-out', async (_label, rufe) => {
   const caller = new AbortController();
   const start = Date.now();
@@ -94,7 +97,7 @@ it.each([
   );
   setTimeout(() => caller.abort(), 20);
   const error = await pending;
-  expect(Date.now() - start).toBeLessThan(280);
+  expect(Date.now() - start).toBeLessThan(1000);
   expect((error as Error).name).toBe('AbortError');
   expect(AppError.from(error)).toMatchObject({ kind: 'aborted', retryable: false });
 });
