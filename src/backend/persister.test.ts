@@ -462,7 +462,7 @@ describe('queued writes saved ahead', () => {
     abmelden();
   });
 
-  it('holds a write made during the restore until the stored writes are back, and then keeps both', async () => {
+  it('stores a write made during the restore at once, next to the stored writes, and keeps each once after', async () => {
     await save(await filledClient());
     const client = newClient();
     const persister = createQueryPersister(kv);
@@ -471,22 +471,52 @@ describe('queued writes saved ahead', () => {
       context: undefined, data: undefined, error: null, failureCount: 0, failureReason: null,
       isPaused: true, status: 'pending', variables: { id: 'job-neu' }, submittedAt: 2,
     });
-    let gesichert = false;
-    const sicherung = persister.schreibsicherung.sichere(client).then(() => (gesichert = true));
+    // Stored before the stored writes are back in the cache, without replacing them.
+    await persister.schreibsicherung.sichere(client);
+    const vorher = await gespeicherteAuftraege();
+    expect(vorher).toHaveLength(3);
+    expect(vorher).toEqual(expect.arrayContaining([['job-1', 'pending'], ['job-2', 'error'], ['job-neu', 'pending']]));
     await wiederhergestellt;
-    expect(gesichert).toBe(false);
-    expect(await gespeicherteAuftraege()).toEqual([
-      ['job-1', 'pending'],
-      ['job-2', 'error'],
-    ]);
+    // Restored, not yet released: the stored copies and the cache's are the same jobs.
+    await persister.schreibsicherung.sichere(client);
     persister.schreibsicherung.freigeben();
-    await sicherung;
+    await persister.schreibsicherung.sichere(client);
     expect(await gespeicherteAuftraege()).toEqual([
       ['job-neu', 'pending'],
       ['job-1', 'pending'],
       ['job-2', 'error'],
     ]);
     expect(mutation.state.status).toBe('pending');
+  });
+
+  it('stores a write made during the restore again when the stored cache is dropped as too old', async () => {
+    jest.useFakeTimers({ now: new Date('2026-05-01T12:00:00Z') });
+    await save(await filledClient());
+    jest.setSystemTime(new Date('2026-05-12T12:00:00Z'));
+    const client = newClient();
+    const persister = createQueryPersister(kv);
+    const wiederhergestellt = persistQueryClientRestore({ queryClient: client, persister, maxAge: persistOptions.maxAge });
+    pendingWrite(client, 'job-neu');
+    const gesichert = persister.schreibsicherung.sichere(client);
+    await wiederhergestellt;
+    await gesichert;
+    expect(jobIds(client)).toEqual(['job-neu']);
+    expect(await gespeicherteAuftraege()).toEqual([['job-neu', 'pending']]);
+  });
+
+  it('rejects when storage refuses the writes, so that the job is not sent, and writes them with the next change', async () => {
+    const voll = zaehlenderSpeicher();
+    const echtesSetzen = voll.store.multiSet;
+    voll.store.multiSet = () => Promise.reject(new Error('QuotaExceededError'));
+    const persister = createQueryPersister(voll.store);
+    persister.schreibsicherung.freigeben();
+    const client = newClient();
+    pendingWrite(client, 'job-1');
+    await expect(persister.schreibsicherung.sichere(client)).rejects.toMatchObject({ name: 'AppError' });
+    expect(errorSpy).toHaveBeenCalledWith(expect.stringMatching(/^\[queryCache\.save\] unknown/));
+    voll.store.multiSet = echtesSetzen;
+    await persister.schreibsicherung.sichere(client);
+    expect(voll.daten.has(MUTATIONS_KEY)).toBe(true);
   });
 
   it('keeps a write saved ahead by a fresh instance across a restart with the app\'s buster', async () => {

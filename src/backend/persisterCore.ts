@@ -88,9 +88,10 @@ export interface QueryPersisterOptions {
 /** Puts the queued writes into storage ahead of the throttled saves. */
 export interface Schreibsicherung {
   /**
-   * Resolves once storage holds the client's queued writes as they are now. While the stored
-   * cache is being restored it first waits for `freigeben`: writing earlier would replace the
-   * stored writes before they are back in the cache. Never rejects; a failed write is logged.
+   * Resolves once storage holds the client's queued writes as they are now, and rejects with
+   * the logged `AppError` when storage refused them: a job that is not stored must not be sent.
+   * While the stored cache is being restored, the writes read from storage are kept alongside
+   * (they are not back in the cache yet), so a job enqueued then is stored at once as well.
    */
   sichere(client: QueryClient): Promise<void>;
   /** The restore has ended (or was never needed): from now on the writes go straight to storage. */
@@ -873,23 +874,19 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
   let gespeicherteListe: string | null = null;
   let buster = options.buster ?? '';
   let wiederherstellung: 'keine' | 'laeuft' | 'beendet' = 'keine';
-  let freigabe: { versprechen: Promise<void>; geben: () => void } | null = null;
-  const warteAufFreigabe = (): Promise<void> => {
-    if (!freigabe) {
-      let geben: () => void = () => undefined;
-      const versprechen = new Promise<void>((fertig) => {
-        geben = fertig;
-      });
-      freigabe = { versprechen, geben };
-    }
-    return freigabe.versprechen;
-  };
   let letzteSicherung: Promise<void> = Promise.resolve();
+  // The writes as read by the restore that is under way; null once they are back in the cache,
+  // dropped with it, or when nothing was read. Until then, a save of the writes keeps them.
+  let gelesen: { mutations: DehydratedMutations } | null = null;
+  let lesen: Promise<unknown> = Promise.resolve();
+  // Clients that saved their writes during the restore: a cache dropped whole (too old, broken)
+  // takes those writes with it, so they are written again.
+  const waehrendWiederherstellung = new Set<QueryClient>();
 
   function freigeben(): void {
     wiederherstellung = 'beendet';
-    freigabe?.geben();
-    freigabe = null;
+    gelesen = null;
+    waehrendWiederherstellung.clear();
   }
 
   function sichereListe(mutations: DehydratedMutations): Promise<void> {
@@ -898,21 +895,40 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
     gespeicherteListe = liste;
     const timestamp = Date.now();
     const text = JSON.stringify({ v: FORMAT_WARTESCHLANGE, timestamp, buster, mutations }, fehlerAlsDaten);
-    letzteSicherung = speicher.schreibeKopf(text, { v: FORMAT_WARTESCHLANGE, timestamp, buster }).catch(() => {
+    const geschrieben = speicher.schreibeKopf(text, { v: FORMAT_WARTESCHLANGE, timestamp, buster });
+    letzteSicherung = geschrieben;
+    geschrieben.catch(() => {
       // Logged; the next change writes the list again.
-      gespeicherteListe = null;
+      if (letzteSicherung === geschrieben) gespeicherteListe = null;
     });
-    return letzteSicherung;
+    return geschrieben;
+  }
+
+  /** Job id of a dehydrated write, to tell a stored write from its restored copy in the cache. */
+  function auftragsId(m: DehydratedMutations[number]): unknown {
+    const variables: unknown = m.state.variables;
+    return istObjekt(variables) ? variables.id : undefined;
+  }
+
+  async function sichereSchreibvorgaenge(client: QueryClient): Promise<void> {
+    if (wiederherstellung === 'laeuft') {
+      waehrendWiederherstellung.add(client);
+      await lesen.catch(() => undefined);
+    }
+    const { mutations } = dehydrate(client, { shouldDehydrateQuery: () => false, shouldDehydrateMutation: istPersistierbarerSchreibvorgang });
+    if (wiederherstellung === 'laeuft' && gelesen) {
+      const imCache = new Set(mutations.map(auftragsId));
+      const nochNichtZurueck = gelesen.mutations.filter((m) => !imCache.has(auftragsId(m)));
+      await sichereListe([...nochNichtZurueck, ...mutations]);
+      return;
+    }
+    await sichereListe(mutations);
   }
 
   const speichereDaten = drossle((client: PersistedClient) => speicher.schreibeDaten(client), options.throttleTime ?? 1000);
 
   const schreibsicherung: Schreibsicherung = {
-    async sichere(client) {
-      if (wiederherstellung === 'laeuft') await warteAufFreigabe();
-      const { mutations } = dehydrate(client, { shouldDehydrateQuery: () => false, shouldDehydrateMutation: istPersistierbarerSchreibvorgang });
-      await sichereListe(mutations);
-    },
+    sichere: sichereSchreibvorgaenge,
     freigeben,
   };
 
@@ -923,18 +939,24 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
       // Saves come only from a cache that has its stored state back.
       if (wiederherstellung === 'laeuft') freigeben();
       buster = client.buster;
-      const geschrieben = sichereListe(client.clientState.mutations);
+      // A refused write is logged; the next change writes the list again.
+      const geschrieben = sichereListe(client.clientState.mutations).catch(() => undefined);
       return Promise.all([geschrieben, speichereDaten(client)]).then(() => undefined);
     },
 
     async restoreClient(): Promise<PersistedClient | undefined> {
       if (wiederherstellung !== 'beendet') wiederherstellung = 'laeuft';
-      const gelesen = await speicher.lese();
-      if (!gelesen) return undefined;
-      const { kopf, daten } = gelesen;
+      const gelesenJetzt = speicher.lese();
+      lesen = gelesenJetzt;
+      const stand = await gelesenJetzt;
+      if (!stand) return undefined;
+      const { kopf, daten } = stand;
       const basis = kopf ?? daten;
       if (!basis) throw new Error('gespeicherter Query-Cache ist unlesbar');
-      if (kopf) gespeicherteListe = kopf.text;
+      if (kopf) {
+        gespeicherteListe = kopf.text;
+        if (wiederherstellung === 'laeuft') gelesen = { mutations: kopf.mutations };
+      }
       // The writes are saved more often than the data: the newer of the two saves dates the cache.
       const timestamp = Math.max(kopf?.timestamp ?? 0, daten?.timestamp ?? 0);
       const jetzt = Date.now();
@@ -947,8 +969,14 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
 
     async removeClient(): Promise<void> {
       gespeicherteListe = null;
+      gelesen = null;
+      // Jobs enqueued while the dropped cache was being read go with it: stored again below.
+      const clients = [...waehrendWiederherstellung];
       await speicher.entferneAlles();
+      // Whatever was written meanwhile went with the removal.
+      gespeicherteListe = null;
       freigeben();
+      await Promise.all(clients.map((c) => sichereSchreibvorgaenge(c).catch(() => undefined)));
     },
   };
 }

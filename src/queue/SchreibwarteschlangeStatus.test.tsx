@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
-import { createQueryClient, problemToAppError } from '@/backend';
+import { createQueryClient, createQueryPersister, problemToAppError } from '@/backend';
+import { kv } from '@/storage';
 import { renderMitProviders } from '@/ui/testing/render';
 import {
   SchreibwarteschlangeStatus,
@@ -101,6 +102,25 @@ describe('SchreibwarteschlangeStatus', () => {
       ['melden', auftrag.id],
       ['melden', auftrag.id],
     ]);
+  });
+
+  it.each([
+    ['de', 'Auf dem Gerät war kein Platz, den Vorgang zu speichern, darum wurde er nicht gesendet. Versuch es erneut oder verwirf ihn.'],
+    ['en', 'The device had no room to store this, so it was not sent. Retry or discard it.'],
+  ] as const)('says (%s) that a job storage refused was not sent', async (sprache, hinweis) => {
+    const voll = createQueryPersister({ ...kv, multiSet: () => Promise.reject(new Error('QuotaExceededError')) });
+    voll.schreibsicherung.freigeben();
+    const queryClient = createQueryClient();
+    registriereSchreibvorgaenge(queryClient, [melden], { schreibsicherung: voll.schreibsicherung });
+    queryClient.mount();
+    clients.push(queryClient);
+    await renderMitProviders(<SchreibwarteschlangeStatus beschreibe={beschreibe} />, { queryClient, sprache });
+    await act(async () => {
+      reiheEin(queryClient, melden, { raum: 'R1' });
+    });
+    expect(await screen.findByText(hinweis)).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(gesendet).toEqual([]);
   });
 
   it('discards a failed entry', async () => {

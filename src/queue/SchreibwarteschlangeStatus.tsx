@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
 import { AppButton } from '@/ui';
+import { NICHT_GESPEICHERT } from './konstanten';
 import type { Auftragsstatus } from './typen';
 import { useSchreibwarteschlange } from './useSchreibwarteschlange';
 import { versucheErneut, verwirf } from './warteschlange';
@@ -38,7 +39,9 @@ export function SchreibwarteschlangeStatus({ arten, beschreibe }: Schreibwartesc
           </Text>
           {eintrag.zustand === 'fehlgeschlagen' ? (
             <>
-              <Text style={{ color: colors.textMuted }}>{t('warteschlange.fehlgeschlagenHinweis')}</Text>
+              <Text style={{ color: colors.textMuted }}>
+                {t(eintrag.fehler?.code === NICHT_GESPEICHERT ? 'warteschlange.nichtGespeichertHinweis' : 'warteschlange.fehlgeschlagenHinweis')}
+              </Text>
               <View style={styles.knoepfe}>
                 <AppButton
                   label={t('warteschlange.erneutVersuchen')}

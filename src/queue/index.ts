@@ -6,12 +6,14 @@ export {
   schreibvorgangSchluessel,
   MAX_WIEDERHOLUNGEN,
   VERFALL_MS,
+  NICHT_GESPEICHERT,
 } from './konstanten';
 export type { Schreibauftrag, Schreibvorgang, Auftragsstatus, Auftragszustand } from './typen';
 export {
   definiereSchreibvorgang,
   registriereSchreibvorgaenge,
   reiheEin,
+  sichereWarteschlange,
   setzeWarteschlangeFort,
   raeumeVerfalleneAuf,
   leseWarteschlange,

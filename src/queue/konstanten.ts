@@ -23,3 +23,9 @@ export const VERFALL_MS = 604800000;
 
 /** Upper bound of the wait between two tries. */
 export const MAX_WIEDERHOLUNGSABSTAND_MS = 300000;
+
+/**
+ * Code of an entry that failed because storage refused to hold its job (storage full): it was
+ * not sent, as a job is never sent before storage holds it.
+ */
+export const NICHT_GESPEICHERT = 'nicht_gespeichert';

@@ -258,6 +258,58 @@ describe('stored before sent', () => {
   });
 });
 
+describe('stored at the enqueue, or not sent', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  async function gespeicherteIds(): Promise<string[]> {
+    const text = await AsyncStorage.getItem(MUTATIONS_KEY);
+    return text === null ? [] : (JSON.parse(text) as { mutations: { state: { variables: { id: string } } }[] }).mutations.map((m) => m.state.variables.id);
+  }
+
+  it.each([
+    ['offline before the save subscription runs', false, false],
+    ['offline while the stored cache is being restored', false, true],
+    ['online while the stored cache is being restored', true, true],
+  ])('stores a job enqueued %s at once', async (_fall, online, waehrendWiederherstellung) => {
+    onlineManager.setOnline(online);
+    const { vorgang } = skriptVorgang('test', [() => new Promise(() => undefined)]);
+    const persister = createQueryPersister(kv, { throttleTime: 1000 });
+    const client = neuerClient([vorgang], { schreibsicherung: persister.schreibsicherung });
+    const wiederhergestellt = waehrendWiederherstellung
+      ? persistQueryClientRestore({ queryClient: client, persister, maxAge: persistMaxAge })
+      : Promise.resolve();
+    const auftrag = reiheEin(client, vorgang, { nr: 1 });
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(await gespeicherteIds()).toEqual([auftrag.id]);
+    await wiederhergestellt;
+  });
+
+  /** Storage that refuses every write, as a full one does. */
+  function volleSicherung() {
+    const voll = createQueryPersister({ ...kv, multiSet: () => Promise.reject(new Error('QuotaExceededError')) });
+    voll.schreibsicherung.freigeben();
+    return voll.schreibsicherung;
+  }
+
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('sends nothing when storage refuses the job (%s), and shows it failed as not stored', async (_fall, online) => {
+    onlineManager.setOnline(online);
+    const { vorgang, versuche } = skriptVorgang('test');
+    const client = neuerClient([vorgang], { schreibsicherung: volleSicherung() });
+    const auftrag = reiheEin(client, vorgang, { nr: 1 });
+    await ruhe(10_000);
+    expect(versuche).toEqual([]);
+    expect(leseWarteschlange(client)).toEqual([
+      expect.objectContaining({ auftrag, zustand: 'fehlgeschlagen', fehler: { kind: 'unknown', code: 'nicht_gespeichert' } }),
+    ]);
+    expect(logs.error).toHaveBeenCalledWith('[schreibwarteschlange.test] unknown (nicht_gespeichert) — AppError');
+    // Online again with room in storage, the user's retry sends it.
+    onlineManager.setOnline(true);
+  });
+});
+
 describe('after-success step', () => {
   beforeEach(() => jest.useFakeTimers());
 

@@ -4,6 +4,7 @@ import { istPersistierbarerSchreibvorgang, queryPersister, type Schreibsicherung
 import {
   MAX_WIEDERHOLUNGEN,
   MAX_WIEDERHOLUNGSABSTAND_MS,
+  NICHT_GESPEICHERT,
   VERFALL_MS,
   WARTESCHLANGE_SCHLUESSEL,
   WARTESCHLANGE_SCOPE,
@@ -111,6 +112,20 @@ export interface RegistrierOptionen {
 const mitListener = new WeakSet<QueryClient>();
 const sicherungen = new WeakMap<QueryClient, Schreibsicherung>();
 
+/** The failure of a job that storage would not hold: not sent; the user may try again. */
+function nichtGespeichert(grund: unknown): AppError {
+  return new AppError({ kind: 'unknown', message: 'warteschlange.nichtGespeichert', code: NICHT_GESPEICHERT, retryable: false, cause: grund });
+}
+
+/**
+ * Resolves once storage holds the client's queue as it is now; rejects when storage refused it.
+ * A caller that follows an enqueue with a change elsewhere in storage (the withdrawal removing
+ * the own report) waits for this first, so that a kill in between leaves both or neither.
+ */
+export function sichereWarteschlange(client: QueryClient): Promise<void> {
+  return (sicherungen.get(client) ?? queryPersister.schreibsicherung).sichere(client);
+}
+
 export function registriereSchreibvorgaenge(
   client: QueryClient,
   vorgaenge: readonly Schreibvorgang[],
@@ -125,8 +140,14 @@ export function registriereSchreibvorgaenge(
       // AppError (with kind and code), also for a raw network failure.
       mutationFn: async (auftrag) => {
         // Not a request leaves before storage holds the job: killed after this, the app finds
-        // the job at its next start and sends it again under the same idempotency key.
-        await sicherung.sichere(client);
+        // the job at its next start and sends it again under the same idempotency key. A job
+        // storage refused fails unsent, where the user sees it, instead of reaching the server
+        // unknown to the device.
+        try {
+          await sicherung.sichere(client);
+        } catch (fehler) {
+          throw nichtGespeichert(fehler);
+        }
         try {
           return await vorgang.ausfuehren(auftrag);
         } catch (fehler) {
@@ -171,10 +192,33 @@ function beendet(): void {
 }
 
 function starte(client: QueryClient, art: string, auftrag: Schreibauftrag): void {
-  const mutation = client.getMutationCache().build<unknown, unknown, Schreibauftrag, unknown>(client, {
+  const cache = client.getMutationCache();
+  const mutation = cache.build<unknown, unknown, Schreibauftrag, unknown>(client, {
     mutationKey: schreibvorgangSchluessel.vorgang(art),
   });
   mutation.execute(auftrag).catch(beendet);
+  // Stored now, whether the entry may run or waits (offline, during the restore): a paused
+  // entry's execution does not run, and its write-ahead with it.
+  sicherungen
+    .get(client)
+    ?.sichere(client)
+    .catch((fehler: unknown) => {
+      // Running, the entry's own write-ahead tries again and fails it if storage still refuses.
+      // Waiting, it would sit unstored until a kill loses it unseen: it fails at once instead.
+      if (mutation.state.status !== 'pending' || !mutation.state.isPaused || mutation.state.failureCount > 0) return;
+      if (!cache.getAll().some((m) => m.mutationId === mutation.mutationId)) return;
+      cache.remove(mutation);
+      const gescheitert = cache.build<unknown, unknown, Schreibauftrag, unknown>(client, {
+        mutationKey: schreibvorgangSchluessel.vorgang(art),
+        mutationFn: () => Promise.reject(nichtGespeichert(fehler)),
+        // Fails at once, offline and behind other entries alike: nothing is sent.
+        networkMode: 'always',
+        retry: false,
+        scope: undefined,
+        onSuccess: undefined,
+      });
+      gescheitert.execute(auftrag).catch(beendet);
+    });
 }
 
 /** Puts a job into the queue and returns it at once; the send happens when the queue gets to it. */

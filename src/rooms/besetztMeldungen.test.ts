@@ -8,6 +8,8 @@ import { startFixtures, type Fixtures } from '../../test/fixtures/server';
 import { fetchTrusting } from '../../test/fixtures/tls';
 import { baueBesetztVorgaenge, BESETZT_ARTEN } from './besetztMeldungen';
 import { __resetEigeneBesetztMeldungenForTest, leseEigeneMeldungen } from './eigeneMeldungen';
+import { zieheMeldungZurueck } from './useBesetztMeldung';
+import { fangeLogs } from '@/errors/testing/logs';
 
 // Platform edges: the network-state listener and the UUID source are native modules.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -183,15 +185,53 @@ describe('occupancy report over HTTPS', () => {
   });
 
   it.each([
-    ['an empty success', { status: 201, body: 'empty' }, 'parse'],
-    ['a success that is no report', { status: 201, body: { ok: true } }, 'parse'],
-  ])('fails for good on %s', async (_fall, fault, kind) => {
+    ['an empty success', { status: 201, body: 'empty' }],
+    ['a success that is no report', { status: 201, body: { ok: true } }],
+    ['a success with a web page', { status: 201, body: 'html' }],
+  ] as const)('counts %s as accepted: own report under the job id for 90 minutes, no second send', async (_fall, fault) => {
+    const logs = fangeLogs();
     const { client, besetztMelden } = aufbau();
     fixture.setFault({ path: MELDEN_PFAD, method: 'POST', ...fault });
-    reiheEin(client, besetztMelden, { roomId: RAUM });
+    const vorher = Date.now();
+    const auftrag = reiheEin(client, besetztMelden, { roomId: RAUM });
     await bisLeer(client);
     expect(anfragen('POST')).toHaveLength(1);
-    expect(leseWarteschlange(client)[0].fehler).toEqual({ kind });
+    expect(leseWarteschlange(client)).toEqual([]);
+    const [eigene] = await leseEigeneMeldungen();
+    expect(eigene).toMatchObject({ meldungId: auftrag.id, roomId: RAUM });
+    expect(Date.parse(eigene.gueltigBis) - vorher).toBeGreaterThanOrEqual(90 * 60000);
+    expect(Date.parse(eigene.gueltigBis) - Date.now()).toBeLessThanOrEqual(90 * 60000);
+    expect(logs.warn.mock.calls).toEqual([['[raum.besetztMelden] unleserlicheAntwort: 201']]);
+    logs.restore();
+  });
+
+  it('retries a report whose answer body stalls after the server took it, under the same key, and keeps one report', async () => {
+    const echt = fetchTrusting(fixture.ca);
+    let erstesMal = true;
+    // The server takes the first POST and sends its headers; the body never ends.
+    const stockend: FetchLike = async (input, init) => {
+      const antwort = await echt(input, init);
+      if (!erstesMal || (input instanceof Request ? input.method : init?.method) !== 'POST') return antwort;
+      erstesMal = false;
+      await antwort.text();
+      const haengt = new ReadableStream<Uint8Array>({
+        start: (c) => c.enqueue(new TextEncoder().encode('{"meldungId":')),
+      });
+      return new Response(haengt, { status: 201, headers: { 'content-type': 'application/json' } });
+    };
+    const api = createClient<paths>({ baseUrl: fixture.apiBase, fetch: createFetchWithTimeout(ZEITLIMIT_MS, stockend) });
+    const vorgaenge = baueBesetztVorgaenge(api);
+    const client = createQueryClient();
+    registriereSchreibvorgaenge(client, [vorgaenge.besetztMelden, vorgaenge.besetztMeldungZurueckziehen], { wiederholungsabstand: () => 10 });
+    client.mount();
+    clients.push(client);
+
+    const auftrag = reiheEin(client, vorgaenge.besetztMelden, { roomId: RAUM });
+    await bisLeer(client);
+    expect(anfragen('POST').map((r) => r.headers['idempotency-key'])).toEqual([auftrag.id, auftrag.id]);
+    expect(leseWarteschlange(client)).toEqual([]);
+    expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toHaveLength(1);
+    expect(await leseEigeneMeldungen()).toHaveLength(1);
   });
 
   it('does not store a report whose validity has already passed', async () => {
@@ -264,13 +304,68 @@ describe('withdrawal over HTTPS', () => {
     expect(leseWarteschlange(client)).toEqual([]);
   });
 
-  it('fails an unknown report with the server code', async () => {
+  it('ends a withdrawal the server answers with 404: there is nothing (any more) to withdraw', async () => {
     const { client, besetztMeldungZurueckziehen } = aufbau();
     reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: 'bm-404' });
     await bisLeer(client);
-    expect(leseWarteschlange(client)[0]).toEqual(
-      expect.objectContaining({ zustand: 'fehlgeschlagen', fehler: { kind: 'notFound', code: 'besetztmeldung_unbekannt' } }),
-    );
+    expect(anfragen('DELETE')).toHaveLength(1);
+    expect(leseWarteschlange(client)).toEqual([]);
+  });
+
+  it('removes the own report in its own success step, also when nobody removed it at the enqueue', async () => {
+    const { client, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
+    reiheEin(client, besetztMelden, { roomId: RAUM });
+    await bisLeer(client);
+    const [eigene] = await leseEigeneMeldungen();
+    // As after a kill between the queued withdrawal and the removal of the own report.
+    reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: eigene.meldungId });
+    await bisLeer(client);
+    expect(await leseEigeneMeldungen()).toEqual([]);
+    expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toEqual([]);
+  });
+
+  it('withdraws both the own report and its copy that came back from storage unsent after a kill, leaving no ghost', async () => {
+    const { client, besetztMelden } = aufbau();
+    const auftrag = reiheEin(client, besetztMelden, { roomId: RAUM });
+    await bisLeer(client);
+    const [eigene] = await leseEigeneMeldungen();
+    // Killed before storage lost the sent job: it came back, and failed on every try since.
+    client.getMutationCache().build(client, { mutationKey: ['schreibvorgang', 'besetztMeldung'] }, {
+      context: undefined, data: undefined, error: { kind: 'timeout' }, failureCount: 6, failureReason: null,
+      isPaused: false, status: 'error', variables: auftrag, submittedAt: 1,
+    });
+
+    await zieheMeldungZurueck(client, RAUM);
+    await bisLeer(client);
+    expect(anfragen('DELETE').map((r) => r.path).sort()).toEqual([`${MELDEN_PFAD}/${auftrag.id}`, `${MELDEN_PFAD}/${eigene.meldungId}`].sort());
+    expect(leseWarteschlange(client)).toEqual([]);
+    expect(await leseEigeneMeldungen()).toEqual([]);
+    expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toEqual([]);
+  });
+
+  it('does not keep a report as own when its withdrawal comes while the own report is being stored', async () => {
+    const { client, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
+    const original = AsyncStorage.setItem.bind(AsyncStorage);
+    let freigeben: () => void = () => undefined;
+    let angehalten: () => void = () => undefined;
+    const gehalten = new Promise<void>((r) => (angehalten = r));
+    let erstes = true;
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, wert) => {
+      if (key === 'zk7:raum.eigeneBesetztMeldungen' && erstes) {
+        erstes = false;
+        angehalten();
+        await new Promise<void>((r) => (freigeben = r));
+      }
+      return original(key, wert);
+    });
+    const meldung = reiheEin(client, besetztMelden, { roomId: RAUM });
+    await gehalten;
+    reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: meldung.id });
+    freigeben();
+    await bisLeer(client);
+    setItem.mockRestore();
+    expect(await leseEigeneMeldungen()).toEqual([]);
+    expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toEqual([]);
   });
 
   it('withdraws a report still on its way by its job id and does not keep it as own', async () => {

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { type AppError, feldVon, parseFehler } from '@/errors';
-import { api, problemToAppError, unwrap, type Api } from '@/backend';
+import { type AppError, feldVon, logDatenhinweis, parseFehler } from '@/errors';
+import { api, problemToAppError, type Api } from '@/backend';
 import { definiereSchreibvorgang, leseWarteschlange, type Schreibauftrag, type Schreibvorgang } from '@/queue';
-import { merkeEigeneMeldung } from './eigeneMeldungen';
+import { leseEigeneMeldungen, merkeEigeneMeldung, vergissEigeneMeldung } from './eigeneMeldungen';
 import { raumQueries } from './queries';
 
 /** Operation names of the report and its withdrawal; the first one is the report. */
@@ -39,13 +39,29 @@ function unerwarteteAntwort(status?: number): AppError {
  * storage may also carry anything at all. Such a job cannot succeed by retrying.
  */
 function pfadteil(wert: unknown): string {
-  if (typeof wert !== 'string' || wert === '' || wert === '.' || wert === '..') {
-    throw parseFehler();
-  }
-  return wert;
+  if (!istPfadteil(wert)) throw parseFehler();
+  return wert as string;
 }
 
 const nutzdatenFeld = feldVon;
+
+/** Whether an id can go into a request path; a job with another one is never sent. */
+export function istPfadteil(wert: unknown): boolean {
+  return typeof wert === 'string' && wert !== '' && wert !== '.' && wert !== '..';
+}
+
+/** How long a report counts at the server, for an accepted report whose answer was unreadable. */
+export const MELDUNG_GUELTIG_MS = 90 * 60_000;
+
+function alsJson(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // An unreadable answer is handled by the caller like one of another shape.
+    return undefined;
+  }
+}
 
 /** The server's answer to a report; any other shape is an unexpected answer ("parse"). */
 export function leseMeldungAntwort(antwort: unknown, status?: number): BesetztMeldungAntwort {
@@ -71,20 +87,36 @@ export function baueBesetztVorgaenge(client: ApiClient): {
   const besetztMelden = definiereSchreibvorgang<BesetztMeldungNutzdaten, BesetztMeldungAntwort>(MELDUNG_ART, {
     ausfuehren: async (auftrag) => {
       const roomId = pfadteil(nutzdatenFeld(auftrag.nutzdaten, 'roomId'));
-      const ergebnis = await client.POST('/raeume/{roomId}/besetzt-meldungen', {
+      // Read as text: a success whose body is no report must still count as a success.
+      const { data, error, response } = await client.POST('/raeume/{roomId}/besetzt-meldungen', {
         params: { path: { roomId }, header: { 'Idempotency-Key': auftrag.id } },
         body: { gemeldetAm: auftrag.eingereihtAm },
+        parseAs: 'text',
       });
-      return leseMeldungAntwort(unwrap(ergebnis), ergebnis.response.status);
+      if (!response.ok) throw problemToAppError(response.status, error);
+      try {
+        return leseMeldungAntwort(alsJson(data), response.status);
+      } catch {
+        // The server took the report; only its answer is unreadable. Failing the job would
+        // leave a report at the server that the device does not know. The server takes the
+        // job id in place of its report id, and the report counts for its usual time.
+        logDatenhinweis('raum.besetztMelden', 'unleserlicheAntwort', response.status);
+        return { meldungId: auftrag.id, gueltigBis: new Date(Date.now() + MELDUNG_GUELTIG_MS).toISOString() };
+      }
     },
     nachErfolg: async (queryClient, antwort, auftrag: Schreibauftrag<BesetztMeldungNutzdaten>) => {
       // A withdrawal queued while this report was on its way names the report by its job id:
       // then the report is no longer the user's own.
-      const zurueckgezogen = leseWarteschlange(queryClient, [ZURUECKZIEHEN_ART]).some(
-        (eintrag) => nutzdatenFeld(eintrag.auftrag.nutzdaten, 'meldungId') === auftrag.id,
-      );
-      if (!zurueckgezogen) {
+      const zurueckgezogen = () =>
+        leseWarteschlange(queryClient, [ZURUECKZIEHEN_ART]).some((eintrag) => nutzdatenFeld(eintrag.auftrag.nutzdaten, 'meldungId') === auftrag.id);
+      if (!zurueckgezogen()) {
         await merkeEigeneMeldung({ meldungId: antwort.meldungId, roomId: auftrag.nutzdaten.roomId, gueltigBis: antwort.gueltigBis });
+      }
+      // Also one queued while the own report was being stored, or one that came back from
+      // storage with this job after a kill: the withdrawal goes by the job id and cannot name
+      // the own report, so it is forgotten here.
+      if (zurueckgezogen() && (await leseEigeneMeldungen()).some((m) => m.meldungId === antwort.meldungId)) {
+        await vergissEigeneMeldung(antwort.meldungId);
       }
       await raumuebersichtenAuffrischen(queryClient);
     },
@@ -99,10 +131,18 @@ export function baueBesetztVorgaenge(client: ApiClient): {
         params: { path: { roomId, meldungId } },
         parseAs: 'text',
       });
-      if (response.ok) return null;
+      // A 404 means there is nothing (any more) to withdraw: a withdrawal replayed after a
+      // kill, or one for a report whose send may or may not have reached the server.
+      if (response.ok || response.status === 404) return null;
       throw problemToAppError(response.status, error);
     },
-    nachErfolg: async (queryClient) => {
+    nachErfolg: async (queryClient, _ergebnis, auftrag: Schreibauftrag<BesetztZurueckziehenNutzdaten>) => {
+      // Also done here, not only when the withdrawal is queued: a kill between the queued
+      // withdrawal and that removal would otherwise leave the report shown as own for good.
+      const meldungId = nutzdatenFeld(auftrag.nutzdaten, 'meldungId');
+      // Only when it is there: a storage that refuses writes need not fail a withdrawal that
+      // has nothing to forget.
+      if ((await leseEigeneMeldungen()).some((m) => m.meldungId === meldungId)) await vergissEigeneMeldung(meldungId as string);
       await raumuebersichtenAuffrischen(queryClient);
     },
   });

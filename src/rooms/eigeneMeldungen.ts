@@ -76,8 +76,12 @@ function aendere(aenderung: (liste: EigeneBesetztMeldung[]) => EigeneBesetztMeld
   });
 }
 
-/** The stored reports still valid at `jetzt`. */
+/**
+ * The stored reports still valid at `jetzt`, after the changes already under way: a withdrawal
+ * decided while a report's after-success step is storing it must see that report.
+ */
 export async function leseEigeneMeldungen(jetzt: number | Date = Date.now()): Promise<EigeneBesetztMeldung[]> {
+  await kette;
   await speicher.load();
   return gueltige(speicher.get(), zeitpunkt(jetzt));
 }

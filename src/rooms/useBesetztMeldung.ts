@@ -1,10 +1,18 @@
 import { useCallback, useMemo } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { logError } from '@/errors';
-import { leseWarteschlange, nimmZurueck, reiheEin, useSchreibwarteschlange, type Auftragsstatus } from '@/queue';
-import { BESETZT_ARTEN } from './besetztMeldungen';
+import {
+  NICHT_GESPEICHERT,
+  leseWarteschlange,
+  nimmZurueck,
+  reiheEin,
+  sichereWarteschlange,
+  useSchreibwarteschlange,
+  type Auftragsstatus,
+} from '@/queue';
+import { BESETZT_ARTEN, istPfadteil } from './besetztMeldungen';
 import { leseEigeneMeldungen, useEigeneMeldungen, vergissEigeneMeldung, type EigeneBesetztMeldung } from './eigeneMeldungen';
-import { ANGENOMMEN_OHNE_NACHARBEIT, besetztMelden, besetztMeldungZurueckziehen } from './meldeVorgaenge';
+import { besetztMelden, besetztMeldungZurueckziehen, merkeUnversucht, vielleichtGesendet } from './meldeVorgaenge';
 
 const [MELDUNG_ART, ZURUECKZIEHEN_ART] = BESETZT_ARTEN;
 
@@ -71,26 +79,47 @@ export function meldeBesetzt(client: QueryClient, roomId: string): Promise<void>
   return mitSperre(roomId, async () => {
     const { eigene, ausstehend } = await liveStand(client, roomId);
     if (eigene || ausstehend) return;
-    reiheEin(client, besetztMelden, { roomId });
+    merkeUnversucht(reiheEin(client, besetztMelden, { roomId }).id);
   });
+}
+
+/**
+ * Whether a report job taken out of the queue may still have reached the server: a try timed
+ * out after the server took it, its answer was lost, or the app was killed while it was on the
+ * wire. Certain not to are jobs this process enqueued and never tried or saw refused, jobs
+ * storage refused (never sent), and jobs whose room id cannot go into a path.
+ */
+function vielleichtAmServer(meldung: Auftragsstatus): boolean {
+  if (!vielleichtGesendet(meldung.auftrag.id)) return false;
+  if (meldung.zustand === 'fehlgeschlagen' && meldung.fehler?.code === NICHT_GESPEICHERT) return false;
+  return istPfadteil(feld(meldung.auftrag.nutzdaten, 'roomId'));
 }
 
 export function zieheMeldungZurueck(client: QueryClient, roomId: string): Promise<void> {
   return mitSperre(roomId, async () => {
     const { eigene, ausstehend } = await liveStand(client, roomId);
-    let meldungId = eigene?.meldungId;
-    if (ausstehend) {
-      // Accepted by the server, only the after-success step failed: the report exists there
-      // and is deleted by its job id once the job is taken out of the queue.
-      const angenommen = ausstehend.zustand === 'fehlgeschlagen' && ausstehend.fehler?.code === ANGENOMMEN_OHNE_NACHARBEIT;
-      if (nimmZurueck(client, ausstehend.auftrag.id) && !angenommen) return;
-      meldungId = angenommen ? ausstehend.auftrag.id : (eigene?.meldungId ?? ausstehend.auftrag.id);
-    }
-    if (meldungId === undefined) return;
-    reiheEin(client, besetztMeldungZurueckziehen, { roomId, meldungId });
+    // Whether the queue can still take the report back: it is not being sent (nor waiting
+    // for its next try). Known now, acted on below in this same step.
+    const nimmbar = ausstehend !== undefined && ausstehend.zustand !== 'laeuft';
+    // What the server may hold: the own report by its id, and a queued report that is on its
+    // way or may have got through by its job id (a 404 there means there is nothing). Both at
+    // once when a report accepted before a kill came back from storage as still to be sent.
+    const ids: string[] = [];
+    if (eigene) ids.push(eigene.meldungId);
+    if (ausstehend && (!nimmbar || vielleichtAmServer(ausstehend))) ids.push(ausstehend.auftrag.id);
+    // The withdrawals first, then the report goes: stored in this order, a kill in between
+    // leaves both (the report is sent again and withdrawn), never neither.
+    for (const meldungId of ids) reiheEin(client, besetztMeldungZurueckziehen, { roomId, meldungId });
+    if (ausstehend && nimmbar) nimmZurueck(client, ausstehend.auftrag.id);
+    if (ids.length === 0) return;
     try {
-      await vergissEigeneMeldung(meldungId);
+      // The withdrawal is in storage before the own report goes: a kill in between leaves the
+      // withdrawal to be sent, never a report at the server the device has forgotten.
+      await sichereWarteschlange(client);
+      if (eigene) await vergissEigeneMeldung(eigene.meldungId);
     } catch (fehler) {
+      // The withdrawal is queued (or shown as not stored); while it is listed, the own report
+      // does not count, and its success removes it.
       logError('raum.besetztZurueckziehen', fehler);
     }
   });

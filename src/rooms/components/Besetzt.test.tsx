@@ -170,6 +170,25 @@ describe('report block', () => {
     expect(fehler.mock.calls).toEqual([['[schreibwarteschlange.besetztMeldung] notFound (raum_unbekannt)']]);
   });
 
+  it.each([
+    ['no answer came back', 'netzfehler' as const, 'offline'],
+    ['every try timed out at the server', { status: 504, body: { title: 'Zeitüberschreitung', status: 504 } }, 'server'],
+  ])('withdraws a failed report on the server by its job id when %s, as the server may hold it', async (_fall, antwort, kind) => {
+    meldeAntwort = antwort;
+    await zeige();
+    fireEvent.press(screen.getByRole('button', { name: 'Als besetzt melden' }));
+    expect(await screen.findByText(/Deine Meldung konnte nicht übertragen werden/, {}, { timeout: 5000 })).toBeTruthy();
+    const schluessel = gesendet('POST')[0].kopf['idempotency-key'];
+    expect(gesendet('POST')).toHaveLength(6);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Meldung zurückziehen' }));
+    expect(await screen.findByRole('button', { name: 'Als besetzt melden' })).toBeTruthy();
+    await bisRuhig();
+    expect(gesendet('DELETE').map((a) => a.pfad)).toEqual([`${PFAD}/${schluessel}`]);
+    expect(leseWarteschlange(client)).toEqual([]);
+    expect(fehler.mock.calls).toEqual([[`[schreibwarteschlange.besetztMeldung] ${kind}${kind === 'offline' ? ' — TypeError' : ''}`]]);
+  });
+
   it('withdraws on the server a report accepted there whose own copy could not be stored', async () => {
     const original = AsyncStorage.setItem.bind(AsyncStorage);
     const setItem = jest
@@ -188,9 +207,7 @@ describe('report block', () => {
     expect(fehler.mock.calls).toEqual([
       ['[kv.write:raum.eigeneBesetztMeldungen] unknown — Error'],
       ['[schreibwarteschlange.besetztMeldung] unknown (angenommen_ohne_nacharbeit) — AppError'],
-      // The withdrawal still tries to forget the own copy, in the storage that keeps failing.
-      ['[kv.write:raum.eigeneBesetztMeldungen] unknown — Error'],
-      ['[raum.besetztZurueckziehen] unknown — Error'],
+      // No own copy to forget: nothing more is written to the storage that keeps failing.
     ]);
     setItem.mockRestore();
   });

@@ -61,6 +61,7 @@ export const allgemein = {
   error: {
     offline: 'Keine Internetverbindung.',
     timeout: 'Die Anfrage hat zu lange gedauert.',
+    aborted: 'Die Anfrage wurde abgebrochen.',
     server: 'Der Dienst ist gerade nicht erreichbar.',
     notFound: 'Nicht gefunden.',
     unauthorized: 'Dazu fehlt die Berechtigung.',
@@ -107,6 +108,8 @@ export const allgemein = {
       fehlgeschlagen: 'fehlgeschlagen',
     },
     fehlgeschlagenHinweis: 'Die Übertragung ist wiederholt gescheitert. Versuch es erneut oder verwirf den Vorgang.',
+    nichtGespeichert: 'Nicht gesendet: Der Vorgang ließ sich auf dem Gerät nicht speichern.',
+    nichtGespeichertHinweis: 'Auf dem Gerät war kein Platz, den Vorgang zu speichern, darum wurde er nicht gesendet. Versuch es erneut oder verwirf ihn.',
     erneutVersuchen: 'Erneut versuchen',
     verwerfen: 'Verwerfen',
   },

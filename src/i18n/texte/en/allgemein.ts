@@ -63,6 +63,7 @@ export const allgemein = {
   error: {
     offline: 'No internet connection.',
     timeout: 'The request took too long.',
+    aborted: 'The request was cancelled.',
     server: 'The service is currently unavailable.',
     notFound: 'Not found.',
     unauthorized: 'You are not allowed to do that.',
@@ -109,6 +110,8 @@ export const allgemein = {
       fehlgeschlagen: 'failed',
     },
     fehlgeschlagenHinweis: 'Sending failed repeatedly. Retry or discard it.',
+    nichtGespeichert: 'Not sent: it could not be stored on the device.',
+    nichtGespeichertHinweis: 'The device had no room to store this, so it was not sent. Retry or discard it.',
     erneutVersuchen: 'Retry',
     verwerfen: 'Discard',
   },
