@@ -266,7 +266,12 @@ export type ZeilenStand =
   | { art: 'offen' };
 
 export function zeilenStand(zeile: Planungszeile | undefined | null, gewaehlt: boolean): ZeilenStand {
-  const anzahl = zeile ? zeile.gewaehlteSlots.length : gewaehlt ? 1 : 0;
+  return zeilenStandAus(zeile ? zeile.gewaehlteSlots.length : null, gewaehlt);
+}
+
+/** `zeilenStand` from the count of chosen sessions of the row's course type (null: no row known). */
+export function zeilenStandAus(gewaehlteDerArt: number | null, gewaehlt: boolean): ZeilenStand {
+  const anzahl = gewaehlteDerArt ?? (gewaehlt ? 1 : 0);
   if (gewaehlt) return anzahl > 1 ? { art: 'mehrfach', anzahl } : { art: 'eingeplant' };
   return anzahl > 0 ? { art: 'anderweitig', anzahl } : { art: 'offen' };
 }
