@@ -36,7 +36,11 @@ function layoutSections(tops: number[]) {
 }
 
 const list = () => screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.horizontal !== true)!;
-const scrollList = (y: number) => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+// A real scroll event also tells the visible and the whole size; the virtual list reads both.
+const scrollList = (y: number) =>
+  fireEvent.scroll(list(), {
+    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: 6000 } },
+  });
 
 /** Calls of scrollTo, split by the scroll view that received them. */
 function scrolls(horizontal: boolean) {
@@ -94,14 +98,32 @@ describe('AnkerListe chip press', () => {
     expect(selectedChips()).toEqual(['Semester 2']);
   });
 
-  it('does not scroll before the section has been laid out, but still mutes', async () => {
+  it('before the section has been laid out it scrolls near it, then to its top once known, and mutes all the same', async () => {
     await renderMitProviders(liste());
     fireEvent.press(screen.getByRole('tab', { name: 'Semester 2' }));
-    expect(scrolls(false)).toEqual([]);
+    // Nothing measured yet: the estimate is the top of the list.
+    expect(scrolls(false)).toEqual([{ y: 0, animated: false }]);
     expect(selectedChips()).toEqual(['Semester 2']);
+    scrollTo.mockClear();
     layoutSections([0, 300, 700]);
+    act(() => jest.advanceTimersByTime(60));
+    expect(scrolls(false)).toEqual([{ y: 288, animated: true }]);
     scrollList(0);
     expect(selectedChips()).toEqual(['Semester 2']);
+    // Once there, it stops looking.
+    scrollTo.mockClear();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scrolls(false)).toEqual([]);
+  });
+
+  it('gives up the search for a top that never comes after a few tries', async () => {
+    await renderMitProviders(liste());
+    fireEvent.press(screen.getByRole('tab', { name: 'Semester 3' }));
+    act(() => jest.advanceTimersByTime(5000));
+    const versuche = scrolls(false).length;
+    act(() => jest.advanceTimersByTime(5000));
+    expect(scrolls(false)).toHaveLength(versuche);
+    expect(versuche).toBeLessThan(12);
   });
 
   it('a chip that names no section never becomes selected; the first section stays active', async () => {
