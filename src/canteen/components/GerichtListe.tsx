@@ -191,7 +191,8 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
           contentContainerStyle={styles.listenInhalt}
           abschnittAbstand={16}
           zeilenAbstand={8}
-          scrollProps={{ refreshControl: aktualisieren, showsVerticalScrollIndicator: false }}
+          // The list is a scroll container of its own: the browser takes its touch action, not the frame's.
+          scrollProps={{ refreshControl: aktualisieren, showsVerticalScrollIndicator: false, style: WEB_NUR_SENKRECHT }}
         />
       ) : (
         <ScrollView refreshControl={aktualisieren} contentContainerStyle={styles.inhalt}>
