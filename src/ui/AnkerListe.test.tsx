@@ -116,14 +116,14 @@ describe('AnkerListe chip press', () => {
     expect(scrolls(false)).toEqual([]);
   });
 
-  it('gives up the search for a top that never comes after a few tries', async () => {
+  it('gives up the search for a top that never comes', async () => {
     await renderMitProviders(liste());
     fireEvent.press(screen.getByRole('tab', { name: 'Semester 3' }));
     act(() => jest.advanceTimersByTime(5000));
     const versuche = scrolls(false).length;
     act(() => jest.advanceTimersByTime(5000));
+    expect(versuche).toBeGreaterThan(1);
     expect(scrolls(false)).toHaveLength(versuche);
-    expect(versuche).toBeLessThan(12);
   });
 
   it('a chip that names no section never becomes selected; the first section stays active', async () => {

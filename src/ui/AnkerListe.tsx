@@ -132,8 +132,12 @@ function zeichneStueck({ item }: ListRenderItemInfo<Stueck>) {
   return item.abstand > 0 ? <View style={{ paddingTop: item.abstand }}>{item.inhalt}</View> : <>{item.inhalt}</>;
 }
 
-/** A section whose top is not known yet: scroll near it, then look again this often, this far apart. */
-const SPRUNG_VERSUCHE = 8;
+/**
+ * A section whose top is not known yet: scroll near it, then look again this often, this far
+ * apart. Without measured rows the list cannot scroll past the last one drawn, so a far
+ * section is reached in steps.
+ */
+const SPRUNG_VERSUCHE = 40;
 const SPRUNG_TAKT_MS = 60;
 
 /**

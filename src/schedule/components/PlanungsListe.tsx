@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { useReducedMotion } from '@/ui';
@@ -27,16 +27,53 @@ export interface PlanungsListeProps {
 
 const artSchluessel = (modulKey: string, art: string) => `${modulKey}\u0000${art}`;
 const kennungVon = (zeile: Tageszeile) => zeilenKennung(zeile.modul, zeile.termin);
-// A row that is not drawn yet has no measured place: scroll near it by the average row
-// height, then ask again once the rows there are drawn.
-const VERSUCHE = 5;
+// A row that is not drawn yet has no measured place: the list scrolls by its estimate, draws
+// the rows there, and is asked again this often, this far apart, until the row is measured;
+// then twice more, as the rows above it get measured too. Without measured rows the list
+// cannot scroll past the last one drawn, so a far row is reached in steps, with larger
+// batches while the jump lasts.
+const VERSUCHE = 40;
+const SPRUNG_STAPEL = 40;
+const NACHSCHAUEN = 2;
+const TAKT_MS = 60;
+
+interface Sprungziel {
+  index: number;
+  versuche: number;
+  nachschauen: number;
+}
+
+interface Sprungmittel {
+  liste: RefObject<FlatList<Tageszeile> | null>;
+  ziel: RefObject<Sprungziel | null>;
+  /** Set by the list's failure handler while a scroll to an index is asked for. */
+  fehlgeschlagen: RefObject<boolean>;
+  animiert: boolean;
+  fertig: () => void;
+}
+
+function springe(m: Sprungmittel, z: Sprungziel): void {
+  if (m.ziel.current !== z) return;
+  const erster = z.versuche === 0 && z.nachschauen === 0;
+  m.fehlgeschlagen.current = false;
+  m.liste.current?.scrollToIndex({ index: z.index, animated: m.animiert && erster, viewPosition: 0 });
+  const getroffen = !m.fehlgeschlagen.current;
+  if (getroffen) z.nachschauen += 1;
+  else z.versuche += 1;
+  // A row already measured is reached at once.
+  if ((getroffen && erster) || z.versuche >= VERSUCHE || z.nachschauen > NACHSCHAUEN) {
+    m.ziel.current = null;
+    m.fertig();
+    return;
+  }
+  setTimeout(() => springe(m, z), TAKT_MS);
+}
 
 /** The planner's sessions of one weekday; only the rows near the visible part are drawn. */
 export function PlanungsListe(p: PlanungsListeProps) {
   const { zeilen, zustand, planungsstand, vorschlagsMarken, hervorhebung, sprung, gruppenkennung, einstellungen, zeitfenster, onUmschalten, onPinUmschalten } = p;
   const reduziert = useReducedMotion();
   const liste = useRef<FlatList<Tageszeile>>(null);
-  const versuche = useRef(0);
   const erledigt = useRef<PlanungsListeProps['sprung']>(null);
 
   const gewaehlteJeArt = useMemo(() => {
@@ -71,10 +108,11 @@ export function PlanungsListe(p: PlanungsListeProps) {
     [zustand, hervorhebung, vorschlagsMarken, gewaehlteJeArt, gruppenkennung, einstellungen, zeitfenster, onUmschalten, onPinUmschalten],
   );
 
-  const zuIndex = useCallback(
-    (index: number) => liste.current?.scrollToIndex({ index, animated: !reduziert, viewPosition: 0 }),
-    [reduziert],
-  );
+  const ziel = useRef<Sprungziel | null>(null);
+  const fehlgeschlagen = useRef(false);
+  // The jump in flight: from its arrival until the list reports it reached or given up.
+  const [beendet, setBeendet] = useState<PlanungsListeProps['sprung']>(null);
+  const springt = sprung !== null && sprung !== beendet;
 
   useEffect(() => {
     if (sprung === null || sprung === erledigt.current) return;
@@ -82,19 +120,15 @@ export function PlanungsListe(p: PlanungsListeProps) {
     // The day of the target is drawn in a later render.
     if (index === -1) return;
     erledigt.current = sprung;
-    versuche.current = 0;
-    zuIndex(index);
-  }, [sprung, zeilen, zuIndex]);
+    const z = { index, versuche: 0, nachschauen: 0 };
+    ziel.current = z;
+    springe({ liste, ziel, fehlgeschlagen, animiert: !reduziert, fertig: () => setBeendet(sprung) }, z);
+  }, [sprung, zeilen, reduziert]);
 
-  const nichtGemessen = useCallback(
-    (info: { index: number; averageItemLength: number }) => {
-      liste.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-      if (versuche.current >= VERSUCHE) return;
-      versuche.current += 1;
-      requestAnimationFrame(() => zuIndex(info.index));
-    },
-    [zuIndex],
-  );
+  const nichtGemessen = useCallback((info: { index: number; averageItemLength: number }) => {
+    fehlgeschlagen.current = true;
+    liste.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+  }, []);
 
   return (
     <FlatList
@@ -106,6 +140,7 @@ export function PlanungsListe(p: PlanungsListeProps) {
       onScrollToIndexFailed={nichtGemessen}
       initialNumToRender={12}
       windowSize={11}
+      maxToRenderPerBatch={springt ? SPRUNG_STAPEL : undefined}
       style={styles.liste}
       contentContainerStyle={styles.inhalt}
       testID="planungsliste"
