@@ -1,6 +1,7 @@
 import './ohneOberflaeche';
 
-import { ermittlePlanungsstand } from '../src/schedule/modulliste';
+import { ermittlePlanungsstand, terminEntsprichtEintrag, type Modul } from '../src/schedule/modulliste';
+import type { PlanEntry } from '../src/schedule/types';
 import { STANDARD_PLANUNG } from '../src/schedule/planung/einstellungen';
 import { LEERE_SITZUNG, sitzungswerte, terminUmschalten, type Sitzungskontext } from '../src/schedule/planung/sitzung';
 import { einteilungNachGruppe, erzeugeVorschlag, type VorschlagsEingabe } from '../src/schedule/planung/vorschlag';
@@ -22,8 +23,20 @@ function messe(name: string, runden: number, schritt: () => unknown, selbstGemes
   }
   zeiten.sort((a, b) => a - b);
   const median = zeiten[Math.floor(zeiten.length / 2)];
-  console.log(`  ${name.padEnd(34)} median ${median.toFixed(2).padStart(8)} ms   (min ${zeiten[0].toFixed(2)}, max ${zeiten[zeiten.length - 1].toFixed(2)})`);
+  console.log(`  ${name.padEnd(37)} median ${median.toFixed(2).padStart(8)} ms   (min ${zeiten[0].toFixed(2)}, max ${zeiten[zeiten.length - 1].toFixed(2)})`);
   return median;
+}
+
+/** The planning state as the rule reads: every slot against every entry, keys built afresh. */
+function geradeherausPlanungsstand(module: readonly Modul[], entries: readonly PlanEntry[]): number {
+  let gewaehlt = 0;
+  for (const modul of module) {
+    for (const art of new Set(modul.termine.map((t) => t.courseType))) {
+      const slots = modul.termine.filter((t) => t.courseType === art);
+      gewaehlt += slots.filter((slot) => entries.some((e) => terminEntsprichtEintrag(slot, e))).length;
+    }
+  }
+  return gewaehlt;
 }
 
 /**
@@ -62,9 +75,17 @@ function proAenderung(eingabe: VorschlagsEingabe): void {
     ermittlePlanungsstand(kontext.sitzungsModule, zwischenstand);
     return performance.now() - start;
   };
+  const geradeheraus = () => {
+    umschalten();
+    const { zwischenstand } = sitzungswerte(stand, kontext);
+    const start = performance.now();
+    geradeherausPlanungsstand(kontext.sitzungsModule, zwischenstand);
+    return performance.now() - start;
+  };
   messe('per toggle: sitzungswerte', PRO_AENDERUNG_RUNDEN, werte, true);
-  messe('per toggle: ermittlePlanungsstand', PRO_AENDERUNG_RUNDEN, planungsstand, true);
-  console.log('  (goal: at most 5 ms each)');
+  const schnell = messe('per toggle: ermittlePlanungsstand', PRO_AENDERUNG_RUNDEN, planungsstand, true);
+  const langsam = messe('per toggle: slots × entries, no keys', REFERENZ_RUNDEN, geradeheraus, true);
+  console.log(`  (goal: at most 5 ms each)   slots × entries / ermittlePlanungsstand ${(langsam / schnell).toFixed(0)}×`);
 }
 
 export function benchPlanner(): void {
