@@ -81,7 +81,15 @@ const TopMelder = createContext<(abschnitt: string, top: number) => void>(() => 
 
 // The list's own cell, which also tells a section its top: a piece laid out inside the cell
 // would only learn its place within the cell.
-function Zelle({ item, onLayout, children, ...rest }: ViewProps & { item: Stueck }) {
+function Zelle({
+  item,
+  onLayout,
+  children,
+  // The list's own bookkeeping, no property of a view.
+  cellKey: _cellKey,
+  index: _index,
+  ...rest
+}: ViewProps & { item: Stueck; cellKey?: string; index?: number }) {
   const melde = useContext(TopMelder);
   return (
     <View
