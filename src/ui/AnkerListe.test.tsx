@@ -243,3 +243,28 @@ describe('AnkerListe chip bar', () => {
     expect(StyleSheet.flatten(screen.getByText('Semester 2').props.style).color).toBe(lightColors.text);
   });
 });
+
+describe('AnkerListe rows', () => {
+  const MIT_ZEILEN = ['s1', 's2', 's3'].map((id) => ({
+    id,
+    inhalt: <Text>{`Kopf ${id}`}</Text>,
+    zeilen: Array.from({ length: 20 }, (_, i) => ({ key: String(i), inhalt: <Text>{`Zeile ${id}-${String(i)}`}</Text> })),
+  }));
+
+  it('draws heads and rows in reading order and leaves the far rows for later', async () => {
+    await renderMitProviders(<AnkerListe chips={CHIPS} abschnitte={MIT_ZEILEN} abschnittAbstand={16} zeilenAbstand={8} />);
+    const texte = screen.getAllByText(/^(Kopf|Zeile) /).map((t) => t.props.children as string);
+    expect(texte.slice(0, 3)).toEqual(['Kopf s1', 'Zeile s1-0', 'Zeile s1-1']);
+    expect(texte.length).toBeLessThan(63);
+    expect(screen.queryByText('Zeile s3-19')).toBeNull();
+  });
+
+  it('takes a section top below the space above it, so a chip lands 12 above the heading', async () => {
+    const kurz = MIT_ZEILEN.slice(0, 2).map((a) => ({ ...a, zeilen: a.zeilen.slice(0, 3) }));
+    await renderMitProviders(<AnkerListe chips={CHIPS} abschnitte={kurz} abschnittAbstand={16} zeilenAbstand={8} />);
+    fireEvent(withLayout(screen.getByText('Kopf s2')), 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 390, height: 40 } } });
+    fireEvent.press(screen.getByRole('tab', { name: 'Semester 2' }));
+    expect(scrolls(false)).toEqual([{ y: 304, animated: true }]);
+  });
+});
+
