@@ -113,6 +113,7 @@ interface SprungMittel {
   liste: RefObject<FlatList<Stueck> | null>;
   tops: RefObject<Map<string, number>>;
   sprung: RefObject<Sprung | null>;
+  stummBis: RefObject<number>;
   stuecke: readonly Stueck[];
 }
 
@@ -123,6 +124,8 @@ function springe(m: SprungMittel, ziel: Sprung): void {
   const top = m.tops.current.get(ziel.id);
   if (top !== undefined) {
     m.sprung.current = null;
+    // Reached in steps: the spy rests again for the last, animated part.
+    if (ziel.versuche > 0) m.stummBis.current = Math.max(m.stummBis.current, jetzt() + ANKER_STUMM_MS);
     m.liste.current?.scrollToOffset({ offset: Math.max(0, top - ANKER_VERSATZ), animated: true });
     return;
   }
@@ -172,6 +175,7 @@ export function AnkerListe({
   const listeRef = useRef<FlatList<Stueck> | null>(null);
   const leisteRef = useRef<ScrollHandle | null>(null);
   const sprung = useRef<Sprung | null>(null);
+  const letzterOffset = useRef<number | null>(null);
 
   const aktiv =
     gewaehlt !== null && abschnitte.some((a) => a.id === gewaehlt) ? gewaehlt : (abschnitte[0]?.id ?? null);
@@ -204,9 +208,31 @@ export function AnkerListe({
     return liste;
   }, [abschnitte, abschnittAbstand, zeilenAbstand]);
 
-  const meldeTop = useCallback((abschnitt: string, top: number) => {
-    tops.current.set(abschnitt, top);
-  }, []);
+  // The section being read at offset y: the last one whose top minus 12 lies at or above it.
+  const kandidatBei = useCallback(
+    (y: number): string | null => {
+      let kandidat: string | null = abschnitte[0]?.id ?? null;
+      for (const abschnitt of abschnitte) {
+        const top = tops.current.get(abschnitt.id);
+        if (top !== undefined && top - ANKER_VERSATZ <= y) kandidat = abschnitt.id;
+      }
+      return kandidat;
+    },
+    [abschnitte],
+  );
+
+  // Rows drawn late above a section move it after the last scroll event: the spy looks again.
+  const meldeTop = useCallback(
+    (abschnitt: string, top: number) => {
+      if (tops.current.get(abschnitt) === top) return;
+      tops.current.set(abschnitt, top);
+      const y = letzterOffset.current;
+      if (y === null || jetzt() < stummBis.current) return;
+      const kandidat = kandidatBei(y);
+      if (kandidat !== null) setGewaehlt(kandidat);
+    },
+    [kandidatBei],
+  );
 
   const nichtGemessen = useCallback((info: { index: number; averageItemLength: number }) => {
     listeRef.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
@@ -218,18 +244,15 @@ export function AnkerListe({
     if (!abschnitte.some((a) => a.id === id)) return;
     const ziel = { id, versuche: 0 };
     sprung.current = ziel;
-    springe({ liste: listeRef, tops, sprung, stuecke }, ziel);
+    springe({ liste: listeRef, tops, sprung, stummBis, stuecke }, ziel);
   }
 
   function beimScrollen(event: NativeSyntheticEvent<NativeScrollEvent>): void {
     scrollProps?.onScroll?.(event);
-    if (jetzt() < stummBis.current) return;
     const y = event.nativeEvent.contentOffset.y;
-    let kandidat: string | null = abschnitte[0]?.id ?? null;
-    for (const abschnitt of abschnitte) {
-      const top = tops.current.get(abschnitt.id);
-      if (top !== undefined && top - ANKER_VERSATZ <= y) kandidat = abschnitt.id;
-    }
+    letzterOffset.current = y;
+    if (jetzt() < stummBis.current) return;
+    const kandidat = kandidatBei(y);
     if (kandidat !== null && kandidat !== aktiv) setGewaehlt(kandidat);
   }
 
