@@ -14,6 +14,7 @@ import {
   type Modul,
   type Planungszeile,
 } from './modulliste';
+import { zufallsEingabe } from './planung/testing/zufallswoche';
 import { eigen, fangeLogs, offiziell, termin } from './testing/eintraege';
 import type { EndpunktTermine } from './types';
 
@@ -227,6 +228,29 @@ describe('planning slots and state', () => {
     ]);
     expect(ermittlePlanungsstand([modul], []).map((z) => z.stand)).toEqual(['eindeutig', 'offen']);
     expect(ermittlePlanungsstand([modul], [eigen({ ...uebungen[0], id: 'e' })])[1].stand).toBe('offen');
+  });
+
+  // Every slot against every entry, as the rule reads.
+  const geradeheraus = (module: readonly Modul[], entries: Parameters<typeof ermittlePlanungsstand>[1]) =>
+    module.flatMap((m) =>
+      [...new Set(m.termine.map((t) => t.courseType))].map((art) => {
+        const slots = m.termine.filter((t) => t.courseType === art);
+        const gewaehlteSlots = slots.filter((slot) => entries.some((e) => terminEntsprichtEintrag(slot, e)));
+        const stand = gewaehlteSlots.length > 0 ? 'gewaehlt' : slots.length > 1 ? 'offen' : 'eindeutig';
+        return { modulKey: m.key, modulName: m.name, art, slots, gewaehlteSlots, stand };
+      }),
+    );
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('gives the straightforward state on generated plans (seed %i)', (seed) => {
+    const eingabe = zufallsEingabe(seed, { module: 6, arten: 3, slots: 4, sitzungen: 2, eintraege: 40 });
+    const sitzungen = eingabe.module.flatMap((m) => m.termine);
+    // Copies of sessions that are new objects, and own entries that share a session's fields.
+    const kopien = sitzungen.filter((_, i) => i % 7 === 0).map((t, i) => offiziell({ ...t, id: `k${i}` }));
+    const eigene = sitzungen.filter((_, i) => i % 5 === 1).map((t, i) => eigen({ ...t, id: `e${i}` }));
+    const entries = [...eingabe.zwischenstand, ...eingabe.umgebung, ...kopien, ...eigene];
+    expect(ermittlePlanungsstand(eingabe.module, entries)).toEqual(geradeheraus(eingabe.module, entries));
+    // A second look at the same records answers from the remembered keys alike.
+    expect(ermittlePlanungsstand(eingabe.module, kopien)).toEqual(geradeheraus(eingabe.module, kopien));
   });
 
   const zeile = (gewaehlt: number): Planungszeile => ({

@@ -68,6 +68,20 @@ export function terminSchluessel(termin: SchluesselFelder): string {
   ].join('|');
 }
 
+// Records are never changed in place, so a session key can be remembered per object: the
+// planner compares thousands of sessions with hundreds of entries after every tap.
+const gemerkteSchluessel = new WeakMap<object, string>();
+
+/** `terminSchluessel`, built once per record. */
+export function gemerkterTerminSchluessel(termin: SchluesselFelder): string {
+  let key = gemerkteSchluessel.get(termin);
+  if (key === undefined) {
+    key = terminSchluessel(termin);
+    gemerkteSchluessel.set(termin, key);
+  }
+  return key;
+}
+
 export function terminEntsprichtEintrag(termin: SchluesselFelder, entry: PlanEntry): boolean {
   return entry.kind === 'offiziell' && terminSchluessel(entry) === terminSchluessel(termin);
 }
@@ -232,10 +246,12 @@ export interface Planungszeile {
 }
 
 export function ermittlePlanungsstand(module: readonly Modul[], entries: readonly PlanEntry[]): Planungszeile[] {
+  const geplant = new Set<string>();
+  for (const e of entries) if (e.kind === 'offiziell') geplant.add(gemerkterTerminSchluessel(e));
   const zeilen: Planungszeile[] = [];
   for (const modul of module) {
     for (const [art, slots] of nachArt(modul.termine)) {
-      const gewaehlteSlots = slots.filter((slot) => entries.some((e) => terminEntsprichtEintrag(slot, e)));
+      const gewaehlteSlots = slots.filter((slot) => geplant.has(gemerkterTerminSchluessel(slot)));
       const stand = gewaehlteSlots.length > 0 ? 'gewaehlt' : slots.length > 1 ? 'offen' : 'eindeutig';
       zeilen.push({ modulKey: modul.key, modulName: modul.name, art, slots, gewaehlteSlots, stand });
     }
@@ -250,7 +266,12 @@ export type ZeilenStand =
   | { art: 'offen' };
 
 export function zeilenStand(zeile: Planungszeile | undefined | null, gewaehlt: boolean): ZeilenStand {
-  const anzahl = zeile ? zeile.gewaehlteSlots.length : gewaehlt ? 1 : 0;
+  return zeilenStandAus(zeile ? zeile.gewaehlteSlots.length : null, gewaehlt);
+}
+
+/** `zeilenStand` from the count of chosen sessions of the row's course type (null: no row known). */
+export function zeilenStandAus(gewaehlteDerArt: number | null, gewaehlt: boolean): ZeilenStand {
+  const anzahl = gewaehlteDerArt ?? (gewaehlt ? 1 : 0);
   if (gewaehlt) return anzahl > 1 ? { art: 'mehrfach', anzahl } : { art: 'eingeplant' };
   return anzahl > 0 ? { art: 'anderweitig', anzahl } : { art: 'offen' };
 }

@@ -36,7 +36,11 @@ function layoutSections(tops: number[]) {
 }
 
 const list = () => screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.horizontal !== true)!;
-const scrollList = (y: number) => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+// A real scroll event also tells the visible and the whole size; the virtual list reads both.
+const scrollList = (y: number) =>
+  fireEvent.scroll(list(), {
+    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: 6000 } },
+  });
 
 /** Calls of scrollTo, split by the scroll view that received them. */
 function scrolls(horizontal: boolean) {
@@ -94,14 +98,32 @@ describe('AnkerListe chip press', () => {
     expect(selectedChips()).toEqual(['Semester 2']);
   });
 
-  it('does not scroll before the section has been laid out, but still mutes', async () => {
+  it('before the section has been laid out it scrolls near it, then to its top once known, and mutes all the same', async () => {
     await renderMitProviders(liste());
     fireEvent.press(screen.getByRole('tab', { name: 'Semester 2' }));
-    expect(scrolls(false)).toEqual([]);
+    // Nothing measured yet: the estimate is the top of the list.
+    expect(scrolls(false)).toEqual([{ y: 0, animated: false }]);
     expect(selectedChips()).toEqual(['Semester 2']);
+    scrollTo.mockClear();
     layoutSections([0, 300, 700]);
+    act(() => jest.advanceTimersByTime(60));
+    expect(scrolls(false)).toEqual([{ y: 288, animated: true }]);
     scrollList(0);
     expect(selectedChips()).toEqual(['Semester 2']);
+    // Once there, it stops looking.
+    scrollTo.mockClear();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(scrolls(false)).toEqual([]);
+  });
+
+  it('gives up the search for a top that never comes', async () => {
+    await renderMitProviders(liste());
+    fireEvent.press(screen.getByRole('tab', { name: 'Semester 3' }));
+    act(() => jest.advanceTimersByTime(5000));
+    const versuche = scrolls(false).length;
+    act(() => jest.advanceTimersByTime(5000));
+    expect(versuche).toBeGreaterThan(1);
+    expect(scrolls(false)).toHaveLength(versuche);
   });
 
   it('a chip that names no section never becomes selected; the first section stays active', async () => {
@@ -221,3 +243,28 @@ describe('AnkerListe chip bar', () => {
     expect(StyleSheet.flatten(screen.getByText('Semester 2').props.style).color).toBe(lightColors.text);
   });
 });
+
+describe('AnkerListe rows', () => {
+  const MIT_ZEILEN = ['s1', 's2', 's3'].map((id) => ({
+    id,
+    inhalt: <Text>{`Kopf ${id}`}</Text>,
+    zeilen: Array.from({ length: 20 }, (_, i) => ({ key: String(i), inhalt: <Text>{`Zeile ${id}-${String(i)}`}</Text> })),
+  }));
+
+  it('draws heads and rows in reading order and leaves the far rows for later', async () => {
+    await renderMitProviders(<AnkerListe chips={CHIPS} abschnitte={MIT_ZEILEN} abschnittAbstand={16} zeilenAbstand={8} />);
+    const texte = screen.getAllByText(/^(Kopf|Zeile) /).map((t) => t.props.children as string);
+    expect(texte.slice(0, 3)).toEqual(['Kopf s1', 'Zeile s1-0', 'Zeile s1-1']);
+    expect(texte.length).toBeLessThan(63);
+    expect(screen.queryByText('Zeile s3-19')).toBeNull();
+  });
+
+  it('takes a section top below the space above it, so a chip lands 12 above the heading', async () => {
+    const kurz = MIT_ZEILEN.slice(0, 2).map((a) => ({ ...a, zeilen: a.zeilen.slice(0, 3) }));
+    await renderMitProviders(<AnkerListe chips={CHIPS} abschnitte={kurz} abschnittAbstand={16} zeilenAbstand={8} />);
+    fireEvent(withLayout(screen.getByText('Kopf s2')), 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 390, height: 40 } } });
+    fireEvent.press(screen.getByRole('tab', { name: 'Semester 2' }));
+    expect(scrolls(false)).toEqual([{ y: 304, animated: true }]);
+  });
+});
+

@@ -19,6 +19,7 @@ export {
   type AnkerListeProps,
   type AnkerChip,
   type AnkerAbschnitt,
+  type AnkerZeile,
   ANKER_VERSATZ,
   ANKER_STUMM_MS,
   ANKER_CHIP_RAND,

@@ -6,7 +6,13 @@
 import { resetAllStoresForTests } from '@/storage/storeRegistry';
 
 // Printed by libraries while they load, about the machine rather than the code under test.
-const LIBRARY_NOTICES: readonly RegExp[] = [/^oidc-provider WARNING: Unsupported runtime/];
+// A virtual list draws its next batch of rows on a timer of its own, 50 ms after a change;
+// under a clock that runs with real time that timer may fire between two steps of a test,
+// outside act. The batch changes which rows exist, never what a drawn row shows.
+const LIBRARY_NOTICES: readonly RegExp[] = [
+  /^oidc-provider WARNING: Unsupported runtime/,
+  /^An update to %s inside a test was not wrapped in act\(\.\.\.\)[\s\S]* VirtualizedList$/,
+];
 
 const unexpected: string[] = [];
 

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PriceGroup } from '@/settings';
@@ -17,11 +18,13 @@ export interface GerichtKarteProps {
   mensaName: (mensaId: string) => string;
   group: PriceGroup;
   favorit: boolean;
-  onStern: () => void;
+  /** One handler for every card of the list, so a new rendering leaves unchanged cards alone. */
+  onStern: (eintrag: KonsolidiertesGericht) => void;
 }
 
-export function GerichtKarte({ eintrag, zeigeAnbieter, mensaName, group, favorit, onStern }: GerichtKarteProps) {
+export const GerichtKarte = memo(function GerichtKarte({ eintrag, zeigeAnbieter, mensaName, group, favorit, onStern }: GerichtKarteProps) {
   const { t } = useTranslation();
+  const stern = useCallback(() => onStern(eintrag), [onStern, eintrag]);
   const { colors } = useTheme();
   const g = eintrag.massgeblich;
   const komponenten = g.komponenten ?? [];
@@ -46,7 +49,7 @@ export function GerichtKarte({ eintrag, zeigeAnbieter, mensaName, group, favorit
           role="button"
           {...sternZustand(favorit)}
           aria-label={t(favorit ? 'mensa.lieblingEntfernen' : 'mensa.lieblingMarkieren')}
-          onPress={onStern}
+          onPress={stern}
           hitSlop={4}
           style={({ pressed }) => [styles.stern, pressed && styles.gedrueckt]}
         >
@@ -72,7 +75,7 @@ export function GerichtKarte({ eintrag, zeigeAnbieter, mensaName, group, favorit
       {zusatzstoffe.length > 0 ? <Text style={klein}>{t('mensa.zusatzstoffe', { liste: zusatzstoffe.join(', ') })}</Text> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   karte: { borderWidth: 1, borderRadius: 10, padding: 12, gap: 4 },

@@ -1,10 +1,10 @@
-import { type ReactNode, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { usePriceGroup } from '@/settings';
 import { useTheme } from '@/theme';
-import { AnkerListe, AppButton, ConfirmDialog, MessageView, WISCH_SCROLL_STIL, WischFlaeche } from '@/ui';
+import { type AnkerAbschnitt, AnkerListe, AppButton, ConfirmDialog, MessageView, WISCH_SCROLL_STIL, WischFlaeche } from '@/ui';
 import { konsolidiere } from '../konsolidierung';
 import { ausgabezeitFuer, oeffnungszeitFuer, schliessungFuer } from '../oeffnung';
 import { useSortierGruppierung } from '../sortierStore';
@@ -12,7 +12,7 @@ import { wendeAn } from '../sortierung';
 import { useStern } from '../stern';
 import { baueTagesliste, mensenMitOeffnungszeit, type GezeigterAbschnitt } from '../tagesliste';
 import { geschlossenText } from '../texte';
-import type { MensaTag, MensaZeile, Oeffnungsangaben } from '../typen';
+import type { KonsolidiertesGericht, MensaTag, MensaZeile, Oeffnungsangaben } from '../typen';
 import { useGerichtFilter } from '../useGerichtFilter';
 import { GerichtKarte } from './GerichtKarte';
 
@@ -58,6 +58,13 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
     () => baueTagesliste({ ergebnis, nachMensa, betroffen, mensaName, sammelgruppe: t('mensa.sammelgruppe') }),
     [ergebnis, nachMensa, betroffen, mensaName, t],
   );
+
+  // One star handler for all cards that always reaches the latest consent and favourites.
+  const markiere = useRef(stern.markiere);
+  useEffect(() => {
+    markiere.current = stern.markiere;
+  }, [stern.markiere]);
+  const onStern = useCallback((eintrag: KonsolidiertesGericht) => void markiere.current(eintrag), []);
 
   const ist = (id: string) => oeffnung.get(id);
   const gedaempft = [styles.zeile, { color: colors.textMuted }];
@@ -109,36 +116,43 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
     </View>
   );
 
-  function abschnitt(a: GezeigterAbschnitt): ReactNode {
+  function abschnitt(a: GezeigterAbschnitt): AnkerAbschnitt {
     const zeit = nachMensa && a.art !== 'geschlossen' ? oeffnungszeitFuer(ist(a.id), datum) : null;
     const ausgabe = zeit !== null ? ausgabezeitFuer(ist(a.id), datum) : null;
-    return (
-      <View style={styles.abschnitt}>
-        {a.mitUeberschrift ? (
-          <View style={styles.kopf}>
-            <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
-              {nachMensa ? mensaName(a.id) : a.titel}
-            </Text>
-            {zeit !== null ? <Pille text={t('mensa.oeffnungszeit', { zeit })} /> : null}
-            {ausgabe !== null ? <Pille text={t('mensa.ausgabezeit', { zeit: ausgabe })} /> : null}
+    const mitHinweis = a.art === 'geschlossen' || a.art === 'ohneSpeiseplan' || a.art === 'gefiltert';
+    return {
+      id: a.id,
+      inhalt:
+        a.mitUeberschrift || mitHinweis ? (
+          <View style={styles.abschnitt}>
+            {a.mitUeberschrift ? (
+              <View style={styles.kopf}>
+                <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+                  {nachMensa ? mensaName(a.id) : a.titel}
+                </Text>
+                {zeit !== null ? <Pille text={t('mensa.oeffnungszeit', { zeit })} /> : null}
+                {ausgabe !== null ? <Pille text={t('mensa.ausgabezeit', { zeit: ausgabe })} /> : null}
+              </View>
+            ) : null}
+            {a.art === 'geschlossen' ? <Text style={hinweis}>{geschlossenFuer(a.id)}</Text> : null}
+            {a.art === 'ohneSpeiseplan' ? <Text style={hinweis}>{t('mensa.keinSpeiseplan')}</Text> : null}
+            {a.art === 'gefiltert' ? <Text style={hinweis}>{t('mensa.mensaGefiltert')}</Text> : null}
           </View>
-        ) : null}
-        {a.art === 'geschlossen' ? <Text style={hinweis}>{geschlossenFuer(a.id)}</Text> : null}
-        {a.art === 'ohneSpeiseplan' ? <Text style={hinweis}>{t('mensa.keinSpeiseplan')}</Text> : null}
-        {a.art === 'gefiltert' ? <Text style={hinweis}>{t('mensa.mensaGefiltert')}</Text> : null}
-        {a.gerichte.map((eintrag) => (
+        ) : undefined,
+      zeilen: a.gerichte.map((eintrag) => ({
+        key: eintrag.schluessel,
+        inhalt: (
           <GerichtKarte
-            key={eintrag.schluessel}
             eintrag={eintrag}
             zeigeAnbieter={nachMensa ? eintrag.anbieter.length > 1 : proMensa.length > 1}
             mensaName={mensaName}
             group={group}
             favorit={stern.istFavorit(eintrag.schluessel)}
-            onStern={() => void stern.markiere(eintrag)}
+            onStern={onStern}
           />
-        ))}
-      </View>
-    );
+        ),
+      })),
+    };
   }
 
   const aktualisieren = <RefreshControl refreshing={aktualisiert} onRefresh={onAktualisieren} tintColor={colors.accent} colors={[colors.accent]} />;
@@ -152,9 +166,12 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
             // By canteen a disabled chip is a closed canteen; any other group merely has nothing left to show.
             nachMensa ? c : { ...c, ausAnsage: t('mensa.chipOhneGerichte', { gruppe: c.titel }) },
           )}
-          abschnitte={liste.abschnitte.map((a) => ({ id: a.id, inhalt: abschnitt(a) }))}
+          abschnitte={liste.abschnitte.map(abschnitt)}
           fuss={fuss}
-          contentContainerStyle={styles.inhalt}
+          contentContainerStyle={styles.listenInhalt}
+          abschnittAbstand={16}
+          zeilenAbstand={8}
+          // The list is a scroll container of its own: the browser takes its touch action, not the frame's.
           scrollProps={{ refreshControl: aktualisieren, showsVerticalScrollIndicator: false, style: WISCH_SCROLL_STIL }}
         />
       ) : (
@@ -189,6 +206,7 @@ function Pille({ text }: { text: string }) {
 const styles = StyleSheet.create({
   rahmen: { flex: 1 },
   inhalt: { paddingBottom: 24, gap: 16 },
+  listenInhalt: { paddingBottom: 24 },
   abschnitt: { gap: 8 },
   kopf: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   ueberschrift: { fontSize: 18, fontWeight: '700', marginRight: 4 },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { AnkerListe, AsyncStates, type QueryLike, Screen } from '@/ui';
+import { type AnkerAbschnitt, AnkerListe, type AnkerZeile, AsyncStates, type QueryLike, Screen } from '@/ui';
 import type { FilterGericht } from '../filterRegel';
 import { gruppiereNachKategorie } from '../konsolidierung';
 import { preisText } from '../preis';
@@ -70,84 +70,118 @@ export function CanteenAllScreen({ datum }: { datum?: unknown }) {
         emptyTitle={t('mensa.keinAngebotTitel')}
         emptyNextStep={t('mensa.alleMensenLeerHinweis')}
       >
-        {({ abschnitte }) => (
-          <AnkerListe
-            chips={abschnitte.map((a) => ({ id: a.id, titel: a.name }))}
-            abschnitte={abschnitte.map((a) => ({
-              id: a.id,
-              inhalt: <MensaAbschnitt name={a.name} gerichte={a.gerichte} betroffen={betroffen} />,
-            }))}
-            contentContainerStyle={styles.inhalt}
-            scrollProps={{ showsVerticalScrollIndicator: false }}
-          />
-        )}
+        {({ abschnitte }) => <AlleMensenListe abschnitte={abschnitte} betroffen={betroffen} />}
       </AsyncStates>
     </Screen>
   );
 }
 
-export interface MensaAbschnittProps {
-  name: string;
-  gerichte: readonly Gericht[];
-  betroffen: (gericht: FilterGericht) => boolean;
+type Betroffen = (gericht: FilterGericht) => boolean;
+
+// Menus from the query cache are never changed in place: their groups are built once per dish list.
+const gruppenJeListe = new WeakMap<readonly Gericht[], ReturnType<typeof gruppiereNachKategorie<Gericht>>>();
+function gruppenVon(gerichte: readonly Gericht[]) {
+  let gruppen = gruppenJeListe.get(gerichte);
+  if (gruppen === undefined) {
+    gruppen = gruppiereNachKategorie(gerichte);
+    gruppenJeListe.set(gerichte, gruppen);
+  }
+  return gruppen;
 }
 
-export const MensaAbschnitt = memo(function MensaAbschnitt({ name, gerichte, betroffen }: MensaAbschnittProps) {
+/** One canteen's section: its name, then its dishes by category, each part drawn only near the visible part of the list. */
+export function mensaAbschnitt(a: AlleMensenAbschnitt, betroffen: Betroffen): AnkerAbschnitt {
+  const zeilen: AnkerZeile[] = [];
+  for (const gruppe of gruppenVon(a.gerichte)) {
+    const gruppenKey = gruppe.kategorie || '__ohne';
+    if (gruppe.kategorie !== '') {
+      zeilen.push({ key: `k:${gruppenKey}`, inhalt: <KategorieTitel kategorie={gruppe.kategorie} gruppenAnfang /> });
+    }
+    gruppe.gerichte.forEach((g, i) => {
+      zeilen.push({
+        key: `g:${gruppenKey}:${g.schluessel}`,
+        inhalt: <MensaGericht gericht={g} aus={betroffen(g)} gruppenAnfang={i === 0 && gruppe.kategorie === ''} />,
+      });
+    });
+  }
+  return { id: a.id, inhalt: <MensaAbschnitt name={a.name} />, zeilen };
+}
+
+function AlleMensenListe({ abschnitte, betroffen }: { abschnitte: readonly AlleMensenAbschnitt[]; betroffen: Betroffen }) {
+  const chips = useMemo(() => abschnitte.map((a) => ({ id: a.id, titel: a.name })), [abschnitte]);
+  const teile = useMemo(() => abschnitte.map((a) => mensaAbschnitt(a, betroffen)), [abschnitte, betroffen]);
+  return (
+    <AnkerListe
+      chips={chips}
+      abschnitte={teile}
+      contentContainerStyle={styles.inhalt}
+      abschnittAbstand={20}
+      zeilenAbstand={8}
+      scrollProps={{ showsVerticalScrollIndicator: false }}
+    />
+  );
+}
+
+/** The heading of one canteen's section. */
+export const MensaAbschnitt = memo(function MensaAbschnitt({ name }: { name: string }) {
+  const { colors } = useTheme();
+  return (
+    <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+      {name}
+    </Text>
+  );
+});
+
+// The first part of a group stands a little further from what is above it.
+const KategorieTitel = memo(function KategorieTitel({ kategorie, gruppenAnfang }: { kategorie: string; gruppenAnfang: boolean }) {
+  const { colors } = useTheme();
+  return (
+    <Text style={[styles.kategorie, gruppenAnfang && styles.gruppenAnfang, { color: colors.textMuted }]}>{kategorie.toUpperCase()}</Text>
+  );
+});
+
+const MensaGericht = memo(function MensaGericht({ gericht: g, aus, gruppenAnfang }: { gericht: Gericht; aus: boolean; gruppenAnfang: boolean }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const gruppen = useMemo(() => gruppiereNachKategorie(gerichte), [gerichte]);
   return (
-    <View style={styles.abschnitt}>
-      <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
-        {name}
+    <View
+      testID={`alle-${g.schluessel}`}
+      // Reachable by keyboard, so the list can be scrolled and each card's filter state read out.
+      focusable
+      aria-disabled={aus}
+      accessibilityState={{ disabled: aus }}
+      accessibilityHint={aus ? t('mensa.durchFilterBetroffen') : undefined}
+      style={[
+        styles.karte,
+        gruppenAnfang && styles.gruppenAnfang,
+        { borderColor: colors.border, backgroundColor: colors.background },
+        aus && styles.betroffen,
+      ]}
+    >
+      <Text style={[styles.name, { color: colors.text }]}>{g.bezeichnung}</Text>
+      {g.kennzeichnungen && g.kennzeichnungen.length > 0 ? (
+        <Text style={[styles.zeile, { color: colors.textMuted }]}>{g.kennzeichnungen.join(' · ')}</Text>
+      ) : null}
+      <Text style={[styles.zeile, { color: colors.text }]}>
+        {t('mensa.preise', {
+          studierende: preisText(g.preisStudierende),
+          mitarbeitende: preisText(g.preisMitarbeitende),
+          gaeste: preisText(g.preisGaeste),
+        })}
       </Text>
-      {gruppen.map((gruppe) => (
-        <View key={gruppe.kategorie || '__ohne'} style={styles.gruppe}>
-          {gruppe.kategorie !== '' ? (
-            <Text style={[styles.kategorie, { color: colors.textMuted }]}>{gruppe.kategorie.toUpperCase()}</Text>
-          ) : null}
-          {gruppe.gerichte.map((g) => {
-            const aus = betroffen(g);
-            return (
-              <View
-                key={g.schluessel}
-                testID={`alle-${g.schluessel}`}
-                // Reachable by keyboard, so the list can be scrolled and each card's filter state read out.
-                focusable
-                aria-disabled={aus}
-                accessibilityState={{ disabled: aus }}
-                accessibilityHint={aus ? t('mensa.durchFilterBetroffen') : undefined}
-                style={[styles.karte, { borderColor: colors.border, backgroundColor: colors.background }, aus && styles.betroffen]}
-              >
-                <Text style={[styles.name, { color: colors.text }]}>{g.bezeichnung}</Text>
-                {g.kennzeichnungen && g.kennzeichnungen.length > 0 ? (
-                  <Text style={[styles.zeile, { color: colors.textMuted }]}>{g.kennzeichnungen.join(' · ')}</Text>
-                ) : null}
-                <Text style={[styles.zeile, { color: colors.text }]}>
-                  {t('mensa.preise', {
-                    studierende: preisText(g.preisStudierende),
-                    mitarbeitende: preisText(g.preisMitarbeitende),
-                    gaeste: preisText(g.preisGaeste),
-                  })}
-                </Text>
-                {g.zusatzstoffe && g.zusatzstoffe.length > 0 ? (
-                  <Text style={[styles.zeile, { color: colors.textMuted }]}>{t('mensa.zusatzstoffe', { liste: g.zusatzstoffe.join(', ') })}</Text>
-                ) : null}
-              </View>
-            );
-          })}
-        </View>
-      ))}
+      {g.zusatzstoffe && g.zusatzstoffe.length > 0 ? (
+        <Text style={[styles.zeile, { color: colors.textMuted }]}>{t('mensa.zusatzstoffe', { liste: g.zusatzstoffe.join(', ') })}</Text>
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   datum: { fontSize: 13, marginBottom: 4 },
-  inhalt: { paddingBottom: 24, gap: 20 },
-  abschnitt: { gap: 10 },
+  inhalt: { paddingBottom: 24 },
   ueberschrift: { fontSize: 18, fontWeight: '700' },
-  gruppe: { gap: 8 },
+  // Groups stand 10 apart, their parts 8 (the list's row spacing).
+  gruppenAnfang: { marginTop: 2 },
   kategorie: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
   karte: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, padding: 12, gap: 4 },
   betroffen: { opacity: 0.4 },

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
@@ -53,6 +53,20 @@ export function Merkmale({ groesse, ekey }: { groesse?: Raumgroesse; ekey?: bool
   if (ekey === true) teile.push(t('raum.ekey'));
   if (teile.length === 0) return null;
   return <Zeile text={teile.join(' · ')} gedaempft />;
+}
+
+/**
+ * The moment the rows are read against, taken anew with every new list: a fresh moment on
+ * every rendering would draw every row anew.
+ */
+export function useJetztJeListe(liste: unknown): Date {
+  const [stand, setStand] = useState(() => ({ liste, jetzt: new Date() }));
+  if (stand.liste !== liste) {
+    const neu = { liste, jetzt: new Date() };
+    setStand(neu);
+    return neu.jetzt;
+  }
+  return stand.jetzt;
 }
 
 /** A time as HH:MM on the reference's day, else with its date (18.12. 09:30). */

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { memo, type ReactElement, useCallback, useState } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Switch, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
 import { AppButton, AsyncStates, SegmentedControl } from '@/ui';
@@ -79,22 +79,74 @@ export function FreieRaeumeSicht() {
         }
       >
         {(raeume: FreierRaum[]) => (
-          <ScrollView contentContainerStyle={styles.liste}>
-            <Text style={{ color: colors.textMuted }}>{t('raum.freiSuche.zeitraum', { von: zeitText(start, jetzt), bis: zeitText(ende, start) })}</Text>
-            {raeume.map((raum) => (
-              <Karte key={raum.roomId} onPress={() => oeffne(raum.roomId)} accessibilityLabel={t('raum.oeffnen', { roomId: raum.roomId })}>
-                <Kennung roomId={raum.roomId} />
-                <FreiBisText freiBis={raum.freiBis} schliesszeit={raum.freiBisSchliesszeit} bezug={start} />
-                <BesetztHinweis anzahl={raum.besetztMeldungen} />
-                <Merkmale groesse={raum.groesse} ekey={raum.ekeyZugaenglich} />
-              </Karte>
-            ))}
-          </ScrollView>
+          <FreieRaeumeListe
+            raeume={raeume}
+            start={start}
+            kopf={<Text style={{ color: colors.textMuted }}>{t('raum.freiSuche.zeitraum', { von: zeitText(start, jetzt), bis: zeitText(ende, start) })}</Text>}
+            onOeffne={oeffne}
+          />
         )}
       </AsyncStates>
     </View>
   );
 }
+
+const raumSchluessel = (raum: FreierRaum) => raum.roomId;
+
+function FreieRaeumeListe({
+  raeume,
+  start,
+  kopf,
+  onOeffne,
+}: {
+  raeume: readonly FreierRaum[];
+  start: Date;
+  kopf: ReactElement;
+  onOeffne: (roomId: string) => void;
+}) {
+  const zeile = useCallback(
+    ({ item }: ListRenderItemInfo<FreierRaum>) => <FreierRaumKarte raum={item} bezug={start} onOeffne={onOeffne} />,
+    [start, onOeffne],
+  );
+  return (
+    <FlatList
+      data={raeume}
+      keyExtractor={raumSchluessel}
+      renderItem={zeile}
+      ListHeaderComponent={kopf}
+      ItemSeparatorComponent={Abstand}
+      ListHeaderComponentStyle={styles.kopf}
+      contentContainerStyle={styles.liste}
+      initialNumToRender={12}
+      windowSize={11}
+    />
+  );
+}
+
+function Abstand() {
+  return <View style={styles.abstand} />;
+}
+
+const FreierRaumKarte = memo(function FreierRaumKarte({
+  raum,
+  bezug,
+  onOeffne,
+}: {
+  raum: FreierRaum;
+  bezug: Date;
+  onOeffne: (roomId: string) => void;
+}) {
+  const { t } = useTranslation();
+  const oeffnen = useCallback(() => onOeffne(raum.roomId), [onOeffne, raum.roomId]);
+  return (
+    <Karte onPress={oeffnen} accessibilityLabel={t('raum.oeffnen', { roomId: raum.roomId })}>
+      <Kennung roomId={raum.roomId} />
+      <FreiBisText freiBis={raum.freiBis} schliesszeit={raum.freiBisSchliesszeit} bezug={bezug} />
+      <BesetztHinweis anzahl={raum.besetztMeldungen} />
+      <Merkmale groesse={raum.groesse} ekey={raum.ekeyZugaenglich} />
+    </Karte>
+  );
+});
 
 const styles = StyleSheet.create({
   sicht: { flex: 1, gap: 10 },
@@ -103,5 +155,7 @@ const styles = StyleSheet.create({
   reihe: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   beginn: { flexGrow: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
   schalterText: { flex: 1, fontSize: 15 },
-  liste: { gap: 8, paddingBottom: 16 },
+  liste: { paddingBottom: 16 },
+  kopf: { marginBottom: 8 },
+  abstand: { height: 8 },
 });

@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
 import { AsyncStates, SectionHeading } from '@/ui';
-import { Karte, TerminZusatz, Zeile, useTerminTitel, useZeitText } from '../components/Elemente';
+import { Karte, TerminZusatz, Zeile, useJetztJeListe, useTerminTitel, useZeitText } from '../components/Elemente';
 import { raumplanQuelleStand } from '../datenstand';
-import { laufendeVeranstaltungen } from '../listenregeln';
+import { laufendeVeranstaltungen, type LaufendeVeranstaltung } from '../listenregeln';
 import { useOeffneRaum } from '../oeffneRaum';
 import { useRaumuebersicht } from '../queries';
 import { leseZeit } from '../zeit';
@@ -12,9 +13,6 @@ import { leseZeit } from '../zeit';
 /** The events taking place now, each once with all its rooms. */
 export function LaufendSicht() {
   const { t } = useTranslation();
-  const { colors } = useTheme();
-  const zeitText = useZeitText();
-  const titel = useTerminTitel();
   const oeffne = useOeffneRaum();
   const uebersicht = useRaumuebersicht();
   const abfrage = { ...uebersicht, data: uebersicht.data ? laufendeVeranstaltungen(uebersicht.data.raeume) : undefined, refetch: uebersicht.refetch };
@@ -27,44 +25,77 @@ export function LaufendSicht() {
       emptyTitle={t('raum.laufendSicht.leerTitel')}
       emptyNextStep={t('raum.laufendSicht.leerHinweis')}
     >
-      {(liste) => {
-        const jetzt = new Date();
-        return (
-          <ScrollView contentContainerStyle={styles.liste}>
-            {liste.map((v) => {
-              const ende = leseZeit(v.ende);
-              return (
-                <Karte key={`${v.bezeichnung}\u0000${v.beginn}\u0000${v.ende}`}>
-                  <SectionHeading style={[styles.titel, { color: colors.text }]}>
-                    {titel(v)}
-                  </SectionHeading>
-                  {ende ? <Zeile text={t('raum.laufendSicht.bis', { zeit: zeitText(ende, jetzt) })} /> : null}
-                  <TerminZusatz termin={v} />
-                  <View accessibilityLabel={t('raum.laufendSicht.raeume')} aria-label={t('raum.laufendSicht.raeume')} style={styles.raeume}>
-                    {v.raeume.map((roomId) => (
-                      <Pressable
-                        key={roomId}
-                        role="button"
-                        accessibilityLabel={t('raum.oeffnen', { roomId })}
-                        onPress={() => oeffne(roomId)}
-                        style={({ pressed }) => [styles.raum, { borderColor: colors.border, backgroundColor: colors.background }, pressed && styles.gedrueckt]}
-                      >
-                        <Text style={[styles.raumText, { color: colors.text }]}>{roomId}</Text>
-                      </Pressable>
-                    ))}
-                  </View>
-                </Karte>
-              );
-            })}
-          </ScrollView>
-        );
-      }}
+      {(liste) => <LaufendeListe liste={liste} onOeffne={oeffne} />}
     </AsyncStates>
   );
 }
 
+const schluessel = (v: LaufendeVeranstaltung) => `${v.bezeichnung}\u0000${v.beginn}\u0000${v.ende}`;
+
+function LaufendeListe({ liste, onOeffne }: { liste: readonly LaufendeVeranstaltung[]; onOeffne: (roomId: string) => void }) {
+  const jetzt = useJetztJeListe(liste);
+  const zeile = useCallback(
+    ({ item }: ListRenderItemInfo<LaufendeVeranstaltung>) => <Veranstaltung v={item} jetzt={jetzt} onOeffne={onOeffne} />,
+    [jetzt, onOeffne],
+  );
+  return (
+    <FlatList
+      data={liste}
+      keyExtractor={schluessel}
+      renderItem={zeile}
+      ItemSeparatorComponent={Abstand}
+      contentContainerStyle={styles.liste}
+      initialNumToRender={12}
+      windowSize={11}
+    />
+  );
+}
+
+function Abstand() {
+  return <View style={styles.abstand} />;
+}
+
+const Veranstaltung = memo(function Veranstaltung({
+  v,
+  jetzt,
+  onOeffne,
+}: {
+  v: LaufendeVeranstaltung;
+  jetzt: Date;
+  onOeffne: (roomId: string) => void;
+}) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const zeitText = useZeitText();
+  const titel = useTerminTitel();
+  const ende = leseZeit(v.ende);
+  return (
+    <Karte>
+      <SectionHeading style={[styles.titel, { color: colors.text }]}>
+        {titel(v)}
+      </SectionHeading>
+      {ende ? <Zeile text={t('raum.laufendSicht.bis', { zeit: zeitText(ende, jetzt) })} /> : null}
+      <TerminZusatz termin={v} />
+      <View accessibilityLabel={t('raum.laufendSicht.raeume')} aria-label={t('raum.laufendSicht.raeume')} style={styles.raeume}>
+        {v.raeume.map((roomId) => (
+          <Pressable
+            key={roomId}
+            role="button"
+            accessibilityLabel={t('raum.oeffnen', { roomId })}
+            onPress={() => onOeffne(roomId)}
+            style={({ pressed }) => [styles.raum, { borderColor: colors.border, backgroundColor: colors.background }, pressed && styles.gedrueckt]}
+          >
+            <Text style={[styles.raumText, { color: colors.text }]}>{roomId}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Karte>
+  );
+});
+
 const styles = StyleSheet.create({
-  liste: { gap: 8, paddingBottom: 16 },
+  liste: { paddingBottom: 16 },
+  abstand: { height: 8 },
   titel: { fontSize: 17, fontWeight: 'bold' },
   raeume: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   raum: { minHeight: 44, minWidth: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },

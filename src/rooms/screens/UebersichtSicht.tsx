@@ -1,12 +1,12 @@
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { KuratierterRaum } from '@/backend';
 import { useTheme } from '@/theme';
 import { AppButton, AsyncStates, MessageView, SegmentedControl } from '@/ui';
 import type { Raumzustand } from '../api';
 import { BesetztHinweis } from '../components/Besetzt';
-import { FreiBisText, Karte, Kennung, Merkmale, TerminZusatz, Zeile, Zustand, useTerminTitel, useZeitText } from '../components/Elemente';
+import { FreiBisText, Karte, Kennung, Merkmale, TerminZusatz, Zeile, Zustand, useJetztJeListe, useTerminTitel, useZeitText } from '../components/Elemente';
 import { raumplanQuelleStand } from '../datenstand';
 import { freiBisFuer } from '../freieRaeume';
 import { filtereUebersicht, normalisiereKennung, type Zustandsfilter } from '../listenregeln';
@@ -28,8 +28,11 @@ export function UebersichtSicht() {
     if (kennung !== '') oeffne(kennung);
   };
 
-  const schliesszeiten = new Map<string, KuratierterRaum['schliesszeit']>();
-  for (const zeile of kuratiert.data ?? []) schliesszeiten.set(zeile.roomId, zeile.schliesszeit);
+  const schliesszeiten = useMemo(() => {
+    const karte = new Map<string, KuratierterRaum['schliesszeit']>();
+    for (const zeile of kuratiert.data ?? []) karte.set(zeile.roomId, zeile.schliesszeit);
+    return karte;
+  }, [kuratiert.data]);
 
   return (
     <View style={styles.sicht}>
@@ -87,38 +90,62 @@ export function UebersichtSicht() {
               />
             );
           }
-          const jetzt = new Date();
-          return (
-            <ScrollView contentContainerStyle={styles.liste} keyboardShouldPersistTaps="handled">
-              {treffer.map((raum, index) => (
-                <RaumZeile
-                  key={`${raum.roomId}-${String(index)}`}
-                  raum={raum}
-                  schliesszeit={schliesszeiten.get(raum.roomId)}
-                  jetzt={jetzt}
-                  onPress={() => oeffne(raum.roomId)}
-                />
-              ))}
-            </ScrollView>
-          );
+          return <RaumListe treffer={treffer} schliesszeiten={schliesszeiten} onOeffne={oeffne} />;
         }}
       </AsyncStates>
     </View>
   );
 }
 
-export function RaumZeile({
+const raumSchluessel = (raum: Raumzustand, index: number) => `${raum.roomId}-${String(index)}`;
+
+function RaumListe({
+  treffer,
+  schliesszeiten,
+  onOeffne,
+}: {
+  treffer: readonly Raumzustand[];
+  schliesszeiten: ReadonlyMap<string, KuratierterRaum['schliesszeit']>;
+  onOeffne: (roomId: string) => void;
+}) {
+  const jetzt = useJetztJeListe(treffer);
+  const zeile = useCallback(
+    ({ item }: ListRenderItemInfo<Raumzustand>) => (
+      <RaumZeile raum={item} schliesszeit={schliesszeiten.get(item.roomId)} jetzt={jetzt} onOeffne={onOeffne} />
+    ),
+    [schliesszeiten, jetzt, onOeffne],
+  );
+  return (
+    <FlatList
+      data={treffer}
+      keyExtractor={raumSchluessel}
+      renderItem={zeile}
+      ItemSeparatorComponent={Abstand}
+      contentContainerStyle={styles.liste}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      windowSize={11}
+    />
+  );
+}
+
+function Abstand() {
+  return <View style={styles.abstand} />;
+}
+
+export const RaumZeile = memo(function RaumZeile({
   raum,
   schliesszeit,
   jetzt,
-  onPress,
+  onOeffne,
 }: {
   raum: Raumzustand;
   schliesszeit: string | null | undefined;
   jetzt: Date;
-  onPress: () => void;
+  onOeffne: (roomId: string) => void;
 }) {
   const { t } = useTranslation();
+  const onPress = useCallback(() => onOeffne(raum.roomId), [onOeffne, raum.roomId]);
   const zeitText = useZeitText();
   const titel = useTerminTitel();
   const belegt = raum.zustand === 'belegt';
@@ -148,7 +175,7 @@ export function RaumZeile({
       <Merkmale groesse={raum.groesse} ekey={raum.ekeyZugaenglich} />
     </Karte>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sicht: { flex: 1, gap: 10 },
@@ -156,5 +183,6 @@ const styles = StyleSheet.create({
   // A zero basis lets the field give way to the button: on the web a text input has a wide intrinsic size.
   feld: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontSize: 16 },
   kopf: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  liste: { gap: 8, paddingBottom: 16 },
+  liste: { paddingBottom: 16 },
+  abstand: { height: 8 },
 });

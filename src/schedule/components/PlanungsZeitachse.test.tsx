@@ -45,13 +45,13 @@ it('labels a tile with its time and name like the list row, then the overlaps, c
         gewaehlt
         angepinnt
         vomVorschlag={false}
+        gewaehlteDerArt={1}
         gruppenkennung="C8"
         eigeneGruppe
         einstellungen={STANDARD_ANSICHT_EINSTELLUNGEN}
         zeitfenster={null}
         konfliktstufe="konfliktfrei"
         hervorgehoben={false}
-        onLayout={() => undefined}
         onUmschalten={() => undefined}
         onPinUmschalten={() => undefined}
       />

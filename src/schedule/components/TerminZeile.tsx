@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
 import type { AnsichtEinstellungen } from '../ansichtStores';
-import { zeilenStand, type Modul, type Planungszeile } from '../modulliste';
+import { zeilenStandAus, type Modul } from '../modulliste';
 import type { Zeitfenster } from '../planung';
 import type { OfficialTermin } from '../types';
 import { blass, gruppenLabel, zeitbereich } from './planungText';
@@ -16,16 +17,17 @@ export interface TerminZeileProps {
   gewaehlt: boolean;
   angepinnt: boolean;
   vomVorschlag: boolean;
-  stand?: Planungszeile;
+  /** Chosen sessions of the row's course type; null when the planning state has no such row. */
+  gewaehlteDerArt: number | null;
   gruppenkennung: string;
   eigeneGruppe: boolean;
   einstellungen: AnsichtEinstellungen;
   zeitfenster: Zeitfenster | null;
   konfliktstufe: 'konflikt' | 'konfliktfrei';
   hervorgehoben: boolean;
-  onLayout: (y: number) => void;
-  onUmschalten: () => void;
-  onPinUmschalten: () => void;
+  // Shared by every row of the list, so a tap re-draws only the rows whose values changed.
+  onUmschalten: (termin: OfficialTermin) => void;
+  onPinUmschalten: (termin: OfficialTermin) => void;
 }
 
 const SYMBOL = {
@@ -36,11 +38,13 @@ const SYMBOL = {
 } as const;
 
 /** One session of the shown weekday in the planner's list. */
-export function TerminZeile(p: TerminZeileProps) {
+export const TerminZeile = memo(function TerminZeile(p: TerminZeileProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { termin, gewaehlt, einstellungen } = p;
-  const status = zeilenStand(p.stand, gewaehlt);
+  const { termin, gewaehlt, einstellungen, onUmschalten, onPinUmschalten } = p;
+  const umschalten = useCallback(() => onUmschalten(termin), [onUmschalten, termin]);
+  const pinUmschalten = useCallback(() => onPinUmschalten(termin), [onPinUmschalten, termin]);
+  const status = zeilenStandAus(p.gewaehlteDerArt, gewaehlt);
   const statusText =
     status.art === 'eingeplant'
       ? t('schedule.planungStandEingeplant')
@@ -70,7 +74,6 @@ export function TerminZeile(p: TerminZeileProps) {
 
   return (
     <View
-      onLayout={(e) => p.onLayout(e.nativeEvent.layout.y)}
       style={[
         styles.zeile,
         rahmen,
@@ -83,7 +86,7 @@ export function TerminZeile(p: TerminZeileProps) {
         aria-checked={gewaehlt}
         accessibilityState={{ checked: gewaehlt }}
         accessibilityLabel={`${zeit} ${termin.name} ${termin.courseType}`}
-        onPress={p.onUmschalten}
+        onPress={umschalten}
         style={styles.haupt}
       >
         <Text style={[styles.haken, { color: gewaehlt ? colors.accent : colors.border }]}>{gewaehlt ? '☑' : '☐'}</Text>
@@ -138,7 +141,7 @@ export function TerminZeile(p: TerminZeileProps) {
             aria-checked={p.angepinnt}
             accessibilityState={{ checked: p.angepinnt }}
             accessibilityLabel={t('schedule.planungAnpinnen')}
-            onPress={p.onPinUmschalten}
+            onPress={pinUmschalten}
             style={styles.pin}
           >
             <Ionicons
@@ -151,7 +154,7 @@ export function TerminZeile(p: TerminZeileProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   zeile: { minHeight: 44, flexDirection: 'row', borderRadius: 10, marginBottom: 8 },

@@ -10,8 +10,8 @@ import { gruppenzugehoerig } from '../gruppen';
 import { offiziellerPlanEintrag } from '../planEintrag';
 import {
   ermittlePlanungsstand,
+  gemerkterTerminSchluessel,
   planEintraegeFuerModul,
-  terminSchluessel,
   vorbelegteSlots,
   type Modul,
   type Planungszeile,
@@ -21,18 +21,7 @@ import type { OfficialPlanEntry, OfficialTermin, PlanEntry, PlanEntryPatch } fro
 import { parameterAus, rangfolgeAus, type PlanungsEinstellungen } from './einstellungen';
 import { einteilungNachGruppe, erzeugeVorschlag, type Reihenergebnis, type VorschlagsEingabe } from './vorschlag';
 
-// Records are never changed in place, so a session key can be remembered per object:
-// rows, picks and results compare hundreds of sessions with hundreds of entries.
-const gemerkteSchluessel = new WeakMap<object, string>();
-
-function schluessel(termin: OfficialTermin | OfficialPlanEntry): string {
-  let key = gemerkteSchluessel.get(termin);
-  if (key === undefined) {
-    key = terminSchluessel(termin);
-    gemerkteSchluessel.set(termin, key);
-  }
-  return key;
-}
+const schluessel = gemerkterTerminSchluessel;
 
 /** `terminEntsprichtEintrag` with remembered keys. */
 function entspricht(termin: OfficialTermin, entry: PlanEntry): boolean {

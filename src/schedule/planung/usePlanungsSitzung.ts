@@ -94,13 +94,20 @@ export function usePlanungsSitzung(sitzungsModule: readonly Modul[]) {
     [stand, sitzungsModule, entries],
   );
 
+  // Kept while nothing it reads changes, so the list's rows are not all drawn anew.
+  const gruppenkennung = einrichtung.gruppenkennung;
+  const zustand = useCallback(
+    (modul: Pick<Modul, 'key'>, termin: OfficialTermin, hervorhebung: string | null) =>
+      zeilenZustand(werte, { gruppenkennung, jetztSek }, modul, termin, hervorhebung),
+    [werte, gruppenkennung, jetztSek],
+  );
+
   return {
     ...werte,
     ...operationen,
     vorschlagsMarken: stand.vorschlagsMarken,
     vorbefuellt: stand.vorbefuellt,
     geladen: eintraegeGeladen && einrichtungGeladen && einstellungenGeladen && ansichtGeladen,
-    zeilenZustand: (modul: Pick<Modul, 'key'>, termin: OfficialTermin, hervorhebung: string | null) =>
-      zeilenZustand(werte, { gruppenkennung: einrichtung.gruppenkennung, jetztSek }, modul, termin, hervorhebung),
+    zeilenZustand: zustand,
   };
 }

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
 import { AnkerListe, AppButton, AsyncStates, ConfirmDialog, MessageView, type QueryLike, Screen } from '@/ui';
@@ -104,6 +104,14 @@ export function CourseSelectionScreen() {
     }
   }
 
+  // One handler for every row that always acts on the latest choice, so a tick re-draws one row.
+  const umschaltenAktuell = useRef(umschalten);
+  useEffect(() => {
+    umschaltenAktuell.current = umschalten;
+  });
+  const onUmschalten = useCallback((modul: Modul) => umschaltenAktuell.current(modul), []);
+  const gewaehlteKeys = useMemo(() => new Set(auswahl), [auswahl]);
+
   const gefragtesModul = gefragt === null ? undefined : alleModule.find((m) => m.key === gefragt);
   const angekreuzteModule = alleModule.filter((m) => auswahl.includes(m.key));
 
@@ -154,21 +162,17 @@ export function CourseSelectionScreen() {
             abschnitte={gesucht.map((a) => ({
               id: abschnittId(a.kennung),
               inhalt: (
-                <View style={styles.abschnitt}>
-                  <Text role="heading" style={[styles.ueberschrift, { color: colors.textMuted }]}>
-                    {titelVon(a.kennung)}
-                  </Text>
-                  {a.module.map((m) => (
-                    <ModulZeile
-                      key={m.key}
-                      modul={m}
-                      gewaehlt={auswahl.includes(m.key)}
-                      onUmschalten={() => umschalten(m)}
-                    />
-                  ))}
-                </View>
+                <Text role="heading" style={[styles.ueberschrift, { color: colors.textMuted }]}>
+                  {titelVon(a.kennung)}
+                </Text>
               ),
+              zeilen: a.module.map((m) => ({
+                key: m.key,
+                inhalt: <ModulZeile modul={m} gewaehlt={gewaehlteKeys.has(m.key)} onUmschalten={onUmschalten} />,
+              })),
             }))}
+            abschnittAbstand={12}
+            contentContainerStyle={styles.liste}
           />
         )}
       </AsyncStates>
@@ -248,23 +252,24 @@ export function CourseSelectionScreen() {
 export interface ModulZeileProps {
   modul: Modul;
   gewaehlt: boolean;
-  onUmschalten: () => void;
+  onUmschalten: (modul: Modul) => void;
 }
 
-export function ModulZeile({ modul, gewaehlt, onUmschalten }: ModulZeileProps) {
+export const ModulZeile = memo(function ModulZeile({ modul, gewaehlt, onUmschalten }: ModulZeileProps) {
   const { t } = useTranslation();
+  const umschalten = useCallback(() => onUmschalten(modul), [onUmschalten, modul]);
   return (
     <HakenZeile
       label={modul.name}
       unterzeile={hatCourseId(modul.courseId) ? t('schedule.kurseModul', { modul: modul.courseId }) : undefined}
       gewaehlt={gewaehlt}
-      onPress={onUmschalten}
+      onPress={umschalten}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   feld: { borderWidth: 1, borderRadius: 8, minHeight: 44, paddingHorizontal: 12, fontSize: 16 },
-  abschnitt: { marginBottom: 12 },
+  liste: { paddingBottom: 12 },
   ueberschrift: { fontSize: 13, fontWeight: '600', marginTop: 4, marginBottom: 2 },
 });

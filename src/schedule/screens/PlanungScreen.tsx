@@ -9,12 +9,12 @@ import { AppButton, AsyncStates, ConfirmDialog, MessageView, Screen, useReducedM
 
 import { useAnsichtEinstellungen } from '../ansichtStores';
 import { AusstehendLeiste, HervorhebungsSchalter, VerlassenBestaetigung, VerwerfenBestaetigung, Werkzeugzeile } from '../components/PlanungsLeisten';
+import { PlanungsListe } from '../components/PlanungsListe';
 import { PlanungsZeitachse } from '../components/PlanungsZeitachse';
-import { TerminZeile } from '../components/TerminZeile';
 import { WochentagsLeiste, type WochentagsEintrag } from '../components/WochentagsLeiste';
 import { useEinrichtung } from '../einrichtungStore';
 import { registriereePlanungAktion } from '../kopfaktionen';
-import { baueModulliste, schluesselAusModuleParam, terminSchluessel, type Modul } from '../modulliste';
+import { baueModulliste, schluesselAusModuleParam, terminSchluessel } from '../modulliste';
 import {
   ausstehendeZeilen,
   sitzungsModuleAus,
@@ -68,6 +68,8 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
   const [wochentag, setWochentag] = useState<Wochentag>('Mon');
   const [offenerHinweis, setOffenerHinweis] = useState<Hinweis | null>(null);
   const [hervorhebung, setHervorhebung] = useState<string | null>(null);
+  const [sprung, setSprung] = useState<{ kennung: string } | null>(null);
+  const zeilen = useMemo(() => zeilenDesTages(sitzungsModule, wochentag), [sitzungsModule, wochentag]);
   const [gesichert, setGesichert] = useState(false);
   const [verwerfenOffen, setVerwerfenOffen] = useState(false);
   const positionen = useRef(new Map<string, number>());
@@ -136,6 +138,7 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
     setWochentag(termin.weekday);
     scrollZiel.current = kennung;
     setHervorhebung(kennung);
+    setSprung({ kennung });
     const y = positionen.current.get(kennung);
     if (y !== undefined && termin.weekday === wochentag) {
       scrollZiel.current = null;
@@ -216,7 +219,7 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
       );
     }
 
-    const zeilen = zeilenDesTages(sitzungsModule, wochentag);
+    const tagLeer = <MessageView symbol="—" title={t('schedule.planungTagLeerTitel')} />;
     const tabs: WochentagsEintrag[] = TAGE.map((tag) => ({
       wochentag: tag,
       accessibilityLabel: t(`schedule.weekdayLang.${tag}`),
@@ -224,8 +227,6 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
         <Text style={[styles.tab, { color: tag === wochentag ? colors.onAccent : colors.text }]}>{t(`schedule.weekday.${tag}`)}</Text>
       ),
     }));
-    const standVon = (modul: Modul, termin: OfficialTermin) =>
-      sitzung.planungsstand.find((z) => z.modulKey === modul.key && z.art === termin.courseType);
 
     return (
       <Screen tight>
@@ -240,44 +241,37 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
             zeitachse={planung.zeitachse}
             onZeitachse={() => planungsEinstellungenOperationen.zeitachseUmschalten()}
           />
-          <ScrollView ref={scrollRef} style={styles.liste} contentContainerStyle={styles.listeInhalt}>
-            {zeilen.length === 0 ? (
-              <MessageView symbol="—" title={t('schedule.planungTagLeerTitel')} />
-            ) : planung.zeitachse ? (
-              <PlanungsZeitachse
-                zeilen={zeilen}
-                zustand={(modul, termin) => sitzung.zeilenZustand(modul, termin, hervorhebung)}
-                gruppenkennung={gruppenkennung}
-                einstellungen={ansicht}
-                onPosition={zeileGelayoutet}
-                onUmschalten={(_modul, termin) => sitzung.terminUmschalten(termin)}
-              />
-            ) : (
-              zeilen.map(({ modul, termin }) => {
-                const z = sitzung.zeilenZustand(modul, termin, hervorhebung);
-                return (
-                  <TerminZeile
-                    key={z.kennung}
-                    modul={modul}
-                    termin={termin}
-                    gewaehlt={z.gewaehlt}
-                    angepinnt={z.angepinnt}
-                    vomVorschlag={sitzung.vorschlagsMarken.has(terminSchluessel(termin))}
-                    stand={standVon(modul, termin)}
-                    gruppenkennung={gruppenkennung}
-                    eigeneGruppe={z.eigeneGruppe}
-                    einstellungen={ansicht}
-                    zeitfenster={planung.zeitfenster}
-                    konfliktstufe={z.konfliktstufe}
-                    hervorgehoben={z.hervorgehoben}
-                    onLayout={(y) => zeileGelayoutet(z.kennung, y)}
-                    onUmschalten={() => sitzung.terminUmschalten(termin)}
-                    onPinUmschalten={() => sitzung.pinUmschalten(termin)}
-                  />
-                );
-              })
-            )}
-          </ScrollView>
+          {planung.zeitachse ? (
+            <ScrollView ref={scrollRef} style={styles.liste} contentContainerStyle={styles.listeInhalt}>
+              {zeilen.length === 0 ? (
+                tagLeer
+              ) : (
+                <PlanungsZeitachse
+                  zeilen={zeilen}
+                  zustand={(modul, termin) => sitzung.zeilenZustand(modul, termin, hervorhebung)}
+                  gruppenkennung={gruppenkennung}
+                  einstellungen={ansicht}
+                  onPosition={zeileGelayoutet}
+                  onUmschalten={(_modul, termin) => sitzung.terminUmschalten(termin)}
+                />
+              )}
+            </ScrollView>
+          ) : (
+            <PlanungsListe
+              zeilen={zeilen}
+              zustand={sitzung.zeilenZustand}
+              planungsstand={sitzung.planungsstand}
+              vorschlagsMarken={sitzung.vorschlagsMarken}
+              hervorhebung={hervorhebung}
+              sprung={sprung}
+              gruppenkennung={gruppenkennung}
+              einstellungen={ansicht}
+              zeitfenster={planung.zeitfenster}
+              onUmschalten={sitzung.terminUmschalten}
+              onPinUmschalten={sitzung.pinUmschalten}
+              leer={tagLeer}
+            />
+          )}
           <AusstehendLeiste
             ausstehend={ausstehendeZeilen(sitzung.planungsstand)}
             zwischenstand={sitzung.zwischenstand}
