@@ -17,7 +17,7 @@ export const stammdatenQueries = {
 export function stammdatenQueryOptions() {
   return queryOptions({
     queryKey: stammdatenQueries.all(),
-    queryFn: async (): Promise<unknown> => unwrap(await api.GET('/stammdaten')),
+    queryFn: async ({ signal }): Promise<unknown> => unwrap(await api.GET('/stammdaten', { signal })),
     staleTime: staleTime('stammdaten'),
     gcTime: gcTime('stammdaten'),
   });
