@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
+
+import { initI18n } from '@/i18n';
 
 import { mittagVon } from '../datum';
 import { farbeFuerVeranstaltung } from '../farbenUndKonflikte';
 import { planStore } from '../planStore';
+import { zeigeStundenplan } from '../testing/app';
 import { eigen, offiziell } from '../testing/eintraege';
 import type { PlanEntry } from '../types';
 
@@ -14,8 +15,6 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
-
-const routes = path.resolve(__dirname, '../../routes');
 
 beforeEach(async () => {
   jest.useFakeTimers({
@@ -39,7 +38,8 @@ async function oeffne(entries: PlanEntry[], query: string) {
   await AsyncStorage.setItem('zk7:scheduleEntries', JSON.stringify(entries));
   // A store the previous screen loaded after the shared reset would miss what was just stored.
   planStore.resetForTests();
-  renderRouter(routes, { initialUrl: `/termin${query}` });
+  await initI18n('de');
+  zeigeStundenplan(`/termin${query}`);
   await screen.findByLabelText('Titel');
 }
 
