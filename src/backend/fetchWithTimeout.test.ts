@@ -8,17 +8,26 @@ import { nodeFetch } from './testing/nodeFetch';
 // A real loopback server: the behaviour under test is about when headers and body arrive.
 let server: http.Server;
 let base: string;
+// The server's own waits, cleared at the end so that no timer outlives the file.
+const serverTimer = new Set<ReturnType<typeof setTimeout>>();
+function spaeter(schritt: () => void, ms: number): void {
+  const timer = setTimeout(() => {
+    serverTimer.delete(timer);
+    schritt();
+  }, ms);
+  serverTimer.add(timer);
+}
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     const headersAfter = Number(url.searchParams.get('headersAfter') ?? 0);
     const bodyAfter = Number(url.searchParams.get('bodyAfter') ?? 0);
-    setTimeout(() => {
+    spaeter(() => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.flushHeaders();
       res.write('{"teil":');
-      setTimeout(() => res.end('1}'), bodyAfter);
+      spaeter(() => res.end('1}'), bodyAfter);
     }, headersAfter);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -26,11 +35,13 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  serverTimer.forEach(clearTimeout);
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
-const timed = createFetchWithTimeout(150, nodeFetch);
+// Generous against a busy machine; the stalls below are far beyond it.
+const timed = createFetchWithTimeout(300, nodeFetch);
 
 it('answers in time when headers and body come quickly', async () => {
   const res = await timed(`${base}/`);
@@ -38,7 +49,7 @@ it('answers in time when headers and body come quickly', async () => {
 });
 
 it('aborts when the headers come after the timeout, as an AbortError that maps to "timeout"', async () => {
-  const error: unknown = await timed(`${base}/?headersAfter=600`).then(
+  const error: unknown = await timed(`${base}/?headersAfter=1200`).then(
     () => 'resolved',
     (e: unknown) => e,
   );
@@ -46,19 +57,91 @@ it('aborts when the headers come after the timeout, as an AbortError that maps t
   expect(AppError.from(error).kind).toBe('timeout');
 });
 
-it('does not time the body once the headers are there', async () => {
-  const res = await timed(`${base}/?bodyAfter=500`);
-  await expect(res.json()).resolves.toEqual({ teil: 1 });
+it('gives the body its own time limit: a body that stalls after the headers rejects as a time-out', async () => {
+  const res = await timed(`${base}/?bodyAfter=1200`);
+  const error: unknown = await res.json().then(
+    () => 'resolved',
+    (e: unknown) => e,
+  );
+  expect((error as Error).name).toBe('AbortError');
+  expect(AppError.from(error).kind).toBe('timeout');
 });
 
-it('carries its own signal on a Request, replacing the caller\'s', async () => {
-  const callerSignal = new AbortController().signal;
-  const error: unknown = await timed(new Request(`${base}/?headersAfter=600`, { signal: callerSignal })).then(
+it('times headers and body each on their own, so both may take most of the limit', async () => {
+  const res = await timed(`${base}/?headersAfter=200&bodyAfter=200`);
+  await expect(res.text()).resolves.toBe('{"teil":1}');
+});
+
+it('keeps the caller\'s signal untouched when its own time-out fires', async () => {
+  const caller = new AbortController();
+  const error: unknown = await timed(new Request(`${base}/?headersAfter=1200`, { signal: caller.signal })).then(
     () => 'resolved',
     (e: unknown) => e,
   );
   expect(AppError.from(error).kind).toBe('timeout');
-  expect(callerSignal.aborted).toBe(false);
+  expect(caller.signal.aborted).toBe(false);
+});
+
+it.each([
+  ['on the settings', (url: string, signal: AbortSignal) => timed(url, { signal })],
+  ['on a Request', (url: string, signal: AbortSignal) => timed(new Request(url, { signal }))],
+])('aborts at once when the caller aborts (signal %s), as an abort that is not a time-out', async (_label, rufe) => {
+  const caller = new AbortController();
+  const start = Date.now();
+  const pending = rufe(`${base}/?headersAfter=1200`, caller.signal).then(
+    () => 'resolved',
+    (e: unknown) => e,
+  );
+  setTimeout(() => caller.abort(), 20);
+  const error = await pending;
+  expect(Date.now() - start).toBeLessThan(280);
+  expect((error as Error).name).toBe('AbortError');
+  expect(AppError.from(error)).toMatchObject({ kind: 'aborted', retryable: false });
+});
+
+it('aborts a body read when the caller aborts while the body is on its way', async () => {
+  const caller = new AbortController();
+  const res = await timed(`${base}/?bodyAfter=1200`, { signal: caller.signal });
+  const lesen = res.json().catch((e: unknown) => e);
+  caller.abort();
+  expect(AppError.from(await lesen).kind).toBe('aborted');
+});
+
+it('sends nothing for a signal that is already aborted', async () => {
+  const basis = jest.fn<Promise<Response>, [RequestInfo | URL, RequestInit?]>();
+  const caller = new AbortController();
+  caller.abort();
+  const error: unknown = await createFetchWithTimeout(1000, basis)('https://nirgends.example/', { signal: caller.signal }).catch(
+    (e: unknown) => e,
+  );
+  expect(AppError.from(error).kind).toBe('aborted');
+  expect(basis).not.toHaveBeenCalled();
+});
+
+describe('its timers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['an answer whose body is read', () => Promise.resolve(new Response('{"a":1}')), true],
+    ['an answer whose body is never read', () => Promise.resolve(new Response('{"a":1}')), false],
+    ['a failed request', () => Promise.reject(new TypeError('Network request failed')), false],
+  ])('are all cleared after %s', async (_label, antwort, lesen) => {
+    const f = createFetchWithTimeout(10_000, antwort);
+    const res = await f('https://nirgends.example/').catch(() => null);
+    expect(jest.getTimerCount()).toBe(0);
+    if (lesen && res) await res.json();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('are cleared when the caller aborts, even if the base fetch ignores the signal', async () => {
+    const caller = new AbortController();
+    const f = createFetchWithTimeout(10_000, () => new Promise<Response>(() => undefined));
+    const pending = f('https://nirgends.example/', { signal: caller.signal }).catch((e: unknown) => e);
+    caller.abort();
+    expect(AppError.from(await pending).kind).toBe('aborted');
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 it('passes the Request through to the base fetch with method, headers and body', async () => {

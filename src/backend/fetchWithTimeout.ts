@@ -1,3 +1,4 @@
+import { abbruchDesAufrufers } from '@/errors';
 import { config } from './config';
 
 export type FetchLike = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
@@ -5,12 +6,14 @@ export type FetchLike = (input: RequestInfo | URL, init?: RequestInit) => Promis
 // Timers above this fire at once on every platform; such a timeout would abort everything.
 const LONGEST_TIMER_MS = 2147483647;
 
+/** The body reads of a Response; each is bounded by the body's own time limit. */
+const KOERPER_LESER = ['json', 'text', 'arrayBuffer', 'blob', 'formData', 'bytes'] as const;
+
 function isAbortError(value: unknown): value is Error {
   return typeof value === 'object' && value !== null && (value as { name?: unknown }).name === 'AbortError';
 }
 
-function abortError(cause: unknown): Error {
-  if (isAbortError(cause)) return cause;
+function zeitUm(): Error {
   const error = new Error('Zeitüberschreitung der Anfrage');
   error.name = 'AbortError';
   return error;
@@ -26,19 +29,70 @@ function networkError(cause: unknown): Error {
   return Object.assign(new TypeError('Network request failed'), { cause });
 }
 
+function signalDesAufrufers(input: RequestInfo | URL, init: RequestInit | undefined): AbortSignal | undefined {
+  if (init?.signal) return init.signal;
+  return input instanceof Request ? input.signal : undefined;
+}
+
 /**
- * A fetch that aborts a request whose status and headers have not arrived within timeoutMs.
- * Reading the body afterwards is not timed. Its own signal replaces any signal the caller set.
- * It rejects with an error named "AbortError" on time-out and with a TypeError when the
- * request itself fails.
+ * A fetch with two time limits of timeoutMs each: one for the status and headers, and one for
+ * reading the body, which starts when the body is first read. A body that never ends would
+ * otherwise hold its caller (and the write queue behind it) until the app restarts.
+ *
+ * The caller's signal stays in force: whichever comes first, the caller's abort or a time-out,
+ * aborts the request. A time-out rejects with an error named "AbortError" (kind "timeout"), the
+ * caller's abort with the error of `abbruchDesAufrufers` (kind "aborted", nothing to retry), a
+ * failure of the request itself with a TypeError ("offline").
  */
 export function createFetchWithTimeout(timeoutMs: number, baseFetch: FetchLike): FetchLike {
   const delay = Math.min(Math.max(timeoutMs, 0), LONGEST_TIMER_MS);
   return (input, init) => {
+    const aufrufer = signalDesAufrufers(input, init);
+    if (aufrufer?.aborted) return Promise.reject(abbruchDesAufrufers(aufrufer.reason));
+
     const controller = new AbortController();
     const signal = controller.signal;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let timedOut = false;
+    // Set once the request is over, one way or another: the first reason wins.
+    let ende: 'zeit' | 'aufrufer' | null = null;
+    let beenden: (grund: 'zeit' | 'aufrufer') => void = () => undefined;
+    // Rejects when the caller aborts or a time limit runs out; also when a fetch implementation
+    // ignores the abort signal.
+    const abgebrochen = new Promise<never>((_, reject) => {
+      beenden = (grund) => {
+        if (ende !== null) return;
+        ende = grund;
+        controller.abort();
+        reject(grund === 'zeit' ? zeitUm() : abbruchDesAufrufers(aufrufer?.reason));
+      };
+    });
+    abgebrochen.catch(() => undefined);
+    const beimAbbruch = () => beenden('aufrufer');
+    aufrufer?.addEventListener('abort', beimAbbruch, { once: true });
+    const loese = () => aufrufer?.removeEventListener('abort', beimAbbruch);
+
+    /** A failure after an abort is that abort's; any other is the request's or the body's own. */
+    const fehler = (e: unknown, sonst: (e: unknown) => unknown): unknown => {
+      if (ende === 'zeit') return zeitUm();
+      if (ende === 'aufrufer') return abbruchDesAufrufers(aufrufer?.reason);
+      return sonst(e);
+    };
+    // A body that is read but not understood (no JSON, say) is not a network failure.
+    const wieEr = (e: unknown): unknown => e;
+
+    /** Runs `schritt` against a time limit of its own; the timer goes when it settles. */
+    function begrenzt<T>(schritt: Promise<T>): Promise<T> {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const frist = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          beenden('zeit');
+          reject(zeitUm());
+        }, delay);
+      });
+      frist.catch(() => undefined);
+      // A late settlement of the raced step must not surface as an unhandled rejection.
+      schritt.catch(() => undefined);
+      return Promise.race([schritt, frist, abgebrochen]).finally(() => clearTimeout(timer));
+    }
 
     let sent: Promise<Response>;
     try {
@@ -48,27 +102,36 @@ export function createFetchWithTimeout(timeoutMs: number, baseFetch: FetchLike):
             baseFetch(new Request(input, { ...init, signal }))
           : baseFetch(input, { ...init, signal });
     } catch (e) {
+      loese();
       return Promise.reject(networkError(e));
     }
 
-    // Also reject on time when a fetch implementation ignores the abort signal.
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-        reject(abortError(undefined));
-      }, delay);
-    });
-
-    return Promise.race([sent, expired])
-      .catch((e: unknown) => {
-        throw timedOut ? abortError(e) : networkError(e);
-      })
-      .finally(() => {
-        clearTimeout(timer);
-        // A late settlement of the raced request must not surface as an unhandled rejection.
-        sent.catch(() => undefined);
-      });
+    return begrenzt(sent).then(
+      (response) => {
+        let gelesen = false;
+        for (const name of KOERPER_LESER) {
+          const lies = (response as unknown as Record<string, unknown>)[name];
+          if (typeof lies !== 'function') continue;
+          Object.defineProperty(response, name, {
+            configurable: true,
+            value: () => {
+              if (gelesen) return (lies as () => Promise<unknown>).call(response);
+              gelesen = true;
+              return begrenzt((lies as () => Promise<unknown>).call(response))
+                .catch((e: unknown) => {
+                  throw fehler(e, wieEr);
+                })
+                .finally(loese);
+            },
+          });
+        }
+        return response;
+      },
+      (e: unknown) => {
+        loese();
+        throw fehler(e, networkError);
+      },
+    );
   };
 }
 

@@ -1,5 +1,6 @@
 export type AppErrorKind =
   | 'timeout'
+  | 'aborted'
   | 'offline'
   | 'unknown'
   | 'parse'
@@ -45,6 +46,11 @@ export class AppError extends Error {
   /** Turns whatever a call threw into an `AppError`; an `AppError` passes through untouched. */
   static from(value: unknown): AppError {
     if (value instanceof AppError) return value;
+    // The caller gave the request up itself (a cancelled query, a screen that went away):
+    // neither the network nor the server failed, and trying again helps nobody.
+    if (istAbbruchDesAufrufers(value)) {
+      return new AppError({ kind: 'aborted', message: 'error.aborted', retryable: false, cause: value });
+    }
     // Aborted requests (our own network time-out included) are recognised by name only:
     // the abort error's class differs between platforms and polyfills.
     if (typeof value === 'object' && value !== null && (value as { name?: unknown }).name === 'AbortError') {
@@ -56,4 +62,22 @@ export class AppError extends Error {
     }
     return new AppError({ kind: 'unknown', message: 'error.unknown', retryable: true, cause: value });
   }
+}
+
+/** Marks the abort error of a request that its caller aborted, as opposed to a time-out. */
+const VOM_AUFRUFER = 'vomAufrufer';
+
+/**
+ * The error a request rejects with when its caller aborted it. Named "AbortError" like every
+ * abort, so code that only asks "was it aborted?" still sees one; `from` tells it from the
+ * abort after a time-out by its mark, which survives the copies of this module that tests load.
+ */
+export function abbruchDesAufrufers(grund?: unknown): Error {
+  const error = new Error('Anfrage vom Aufrufer abgebrochen');
+  error.name = 'AbortError';
+  return Object.assign(error, { [VOM_AUFRUFER]: true }, grund === undefined ? {} : { cause: grund });
+}
+
+export function istAbbruchDesAufrufers(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && (value as Record<string, unknown>)[VOM_AUFRUFER] === true;
 }

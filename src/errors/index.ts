@@ -1,3 +1,3 @@
-export { AppError, type AppErrorKind, type AppErrorInit } from './AppError';
+export { AppError, abbruchDesAufrufers, istAbbruchDesAufrufers, type AppErrorKind, type AppErrorInit } from './AppError';
 export { logError, logDatenhinweis } from './log';
 export { istRecord, alsRecord, feldVon, parseFehler } from './aussenwerte';

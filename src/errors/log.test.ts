@@ -1,4 +1,4 @@
-import { AppError, logDatenhinweis, logError } from '@/errors';
+import { AppError, abbruchDesAufrufers, logDatenhinweis, logError } from '@/errors';
 import { fangeLogs } from '@/errors/testing/logs';
 
 let logs: ReturnType<typeof fangeLogs>;
@@ -43,6 +43,14 @@ describe('AppError.from', () => {
     expect(e.code).toBeUndefined();
     expect(e.status).toBeUndefined();
   });
+});
+
+it('tells a request its caller gave up from a time-out: kind "aborted", nothing to retry', () => {
+  const grund = new Error('Bildschirm verlassen');
+  const e = AppError.from(abbruchDesAufrufers(grund));
+  expect(e).toMatchObject({ kind: 'aborted', message: 'error.aborted', retryable: false });
+  expect((e.cause as Error).name).toBe('AbortError');
+  expect((e.cause as Error).cause).toBe(grund);
 });
 
 describe('logError', () => {

@@ -61,6 +61,7 @@ export const allgemein = {
   error: {
     offline: 'Keine Internetverbindung.',
     timeout: 'Die Anfrage hat zu lange gedauert.',
+    aborted: 'Die Anfrage wurde abgebrochen.',
     server: 'Der Dienst ist gerade nicht erreichbar.',
     notFound: 'Nicht gefunden.',
     unauthorized: 'Dazu fehlt die Berechtigung.',

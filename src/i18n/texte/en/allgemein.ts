@@ -63,6 +63,7 @@ export const allgemein = {
   error: {
     offline: 'No internet connection.',
     timeout: 'The request took too long.',
+    aborted: 'The request was cancelled.',
     server: 'The service is currently unavailable.',
     notFound: 'Not found.',
     unauthorized: 'You are not allowed to do that.',
