@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
-import { type QueryClient, QueryClientProvider, dehydrate } from '@tanstack/react-query';
+import { CancelledError, type FetchQueryOptions, type QueryClient, QueryClientProvider, dehydrate } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { config, createQueryClient, persistOptions } from '@/backend';
+import { laufendeAnfrage } from '@/backend/testing/haltendesNetz';
 
 import { mittagVon } from './datum';
 import {
   alsUnixSekunden,
   endpunktReferenzen,
+  scheduleQueries,
   useGruppenkennungErmitteln,
   useStudiengaenge,
   useTermineFuerEndpunkte,
@@ -281,5 +283,20 @@ describe('useGruppenkennungErmitteln', () => {
     act(() => result.current.starte('7654321'));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(aufrufe).toHaveLength(1);
+  });
+});
+
+describe('cancelling', () => {
+  it.each([
+    ['the programmes', () => scheduleQueries.studiengaenge(), PROGRAMME_URL],
+    ['the fallback programmes', () => scheduleQueries.rueckfallStudiengaenge(), RUECKFALL_URL],
+    ["an endpoint's events", () => scheduleQueries.termine({ sname: 'ÖKO-INF M', name: 'Öko' }), termineUrl('ÖKO-INF M')],
+  ] as const)('a cancelled query of %s aborts its request', async (_was, optionen, url) => {
+    const anfrage = await laufendeAnfrage(() => queryClient.fetchQuery(optionen() as FetchQueryOptions));
+    expect([anfrage.url, anfrage.signal.aborted]).toEqual([url, false]);
+
+    await queryClient.cancelQueries({ queryKey: optionen().queryKey });
+    expect(anfrage.signal.aborted).toBe(true);
+    expect(await anfrage.ende).toBeInstanceOf(CancelledError);
   });
 });
