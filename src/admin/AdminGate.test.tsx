@@ -1,22 +1,16 @@
 // Watches every commit; must load before the renderer does.
 import { gesehen, vergiss } from './testing/commits';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 import { Alert } from 'react-native';
 import { fangeLogs } from '@/errors/testing/logs';
 import { identitaetsanbieter, type Konto } from './testing/anmeldung';
+import { zeigeVerwaltung } from './testing/app';
 import { attrappe, json, leer, type Antwortgeber, type Gesendet } from './testing/attrappe';
 import { angemeldeteRedaktion } from './testing/sitzung';
 
 jest.mock('expo-constants', () => jest.requireActual('./testing/sitzung').KONFIGURATION);
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/anmeldung').browserAttrappe());
 jest.mock('expo-crypto', () => jest.requireActual('./testing/anmeldung').kryptoAttrappe());
-// The first test mounts the whole route tree cold.
-jest.setTimeout(20000);
-
-const routes = path.resolve(__dirname, '../routes');
-
 const RITA_WIEDER: Konto = { sub: 'rita', name: 'Rita Redaktion', accessToken: 'at-rita-2' };
 const KIM: Konto = { sub: 'kim', name: 'Kim Konto', accessToken: 'at-kim' };
 
@@ -80,7 +74,7 @@ it('renews a token that expired mid-edit once, and the save goes through with th
     'GET /verwaltung/laufwege': angemeldet(() => json(200, [])),
     'GET /verwaltung/rollen': angemeldet(() => json(200, [])),
   });
-  renderRouter(routes, { initialUrl: '/more/admin/stammdaten' });
+  await zeigeVerwaltung('/more/admin/stammdaten');
   fireEvent.changeText(await screen.findByLabelText('Bezeichnung'), 'Mensa Süd am See');
   sitzungLaeuftAb();
   fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
@@ -102,7 +96,7 @@ it('keeps a new item typed before the session ended, and saves it after the same
     'GET /meldungen/entwuerfe/m-1': angemeldet(() => json(404, { title: 'nicht da', status: 404 })),
     'GET /meldungen/entwuerfe': angemeldet(() => json(200, [])),
   });
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen/neu' });
+  await zeigeVerwaltung('/more/admin/meldungen/neu');
   fireEvent.changeText(await screen.findByLabelText('Titel'), 'Sommerfest');
   fireEvent.changeText(screen.getByLabelText('Text'), 'Am Freitag im Hof.');
 
@@ -170,7 +164,7 @@ it.each([
     'GET /verwaltung/laufwege': angemeldet(() => json(200, [])),
     'GET /verwaltung/rollen': angemeldet(() => json(200, [])),
   });
-  renderRouter(routes, { initialUrl: url });
+  await zeigeVerwaltung(url);
   await screen.findAllByLabelText(url.endsWith('m-7') ? 'Text' : 'Bezeichnung');
   tippen();
   sitzungLaeuftAb();
@@ -210,7 +204,7 @@ it.each([
     'GET /verwaltung/stammdaten': angemeldet(() => json(200, { mensen: [], raeume: [], links: [], semestertermine: {} })),
     'GET /verwaltung/rollen': angemeldet(() => json(200, [])),
   });
-  renderRouter(routes, { initialUrl: '/more/admin/laufwege' });
+  await zeigeVerwaltung('/more/admin/laufwege');
   const minuten = await screen.findByLabelText('Minuten');
   for (const text of ['2', '2,', '2,5']) fireEvent.changeText(minuten, text);
   sitzungLaeuftAb();

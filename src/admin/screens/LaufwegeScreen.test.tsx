@@ -1,16 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 import { Alert } from 'react-native';
+import { zeigeVerwaltung } from '../testing/app';
 import { attrappe, json } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 
 jest.mock('expo-constants', () => jest.requireActual('../testing/sitzung').KONFIGURATION);
 
-// The first test mounts the whole route tree cold.
-jest.setTimeout(20000);
-
-const routes = path.resolve(__dirname, '../../routes');
 const WEGE = [
   { vonRoomId: 'A-101', nachRoomId: 'B-202', gewicht: 3, notiz: 'Treppe' },
   { vonRoomId: 'B-202', nachRoomId: 'C-303', gewicht: 1.5 },
@@ -20,8 +15,8 @@ beforeEach(async () => {
   await angemeldeteRedaktion();
 });
 
-function oeffne() {
-  renderRouter(routes, { initialUrl: '/more/admin/laufwege' });
+async function oeffne() {
+  await zeigeVerwaltung('/more/admin/laufwege');
 }
 
 it('keeps the typed minutes, drops half-filled rows on save and names the unknown rooms', async () => {
@@ -32,7 +27,7 @@ it('keeps the typed minutes, drops half-filled rows on save and names the unknow
     'PUT /verwaltung/laufwege': ({ body }) =>
       json(200, { laufwege: body, unbekannteRaeume: ['Z-9'] }, { ETag: '"w2"' }),
   });
-  oeffne();
+  await oeffne();
   const minuten = await screen.findAllByLabelText('Minuten');
   expect(minuten.map((f) => f.props.value as string)).toEqual(['3', '1.5']);
   for (const text of ['2', '2,', '2,5']) fireEvent.changeText(minuten[0], text);
@@ -68,7 +63,7 @@ it.each([
     'GET /verwaltung/rollen': () => json(200, []),
     'PUT /verwaltung/laufwege': antwort,
   });
-  oeffne();
+  await oeffne();
   fireEvent.changeText((await screen.findAllByLabelText('Von Raum'))[0], 'A-101');
   fireEvent.changeText(screen.getAllByLabelText('Nach Raum')[0], 'A-101');
   fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
@@ -87,6 +82,6 @@ it('shows a walking-route answer of the wrong shape as the error view', async ()
     'GET /verwaltung/stammdaten': () => json(200, { mensen: [], raeume: [], links: [], semestertermine: {} }),
     'GET /verwaltung/rollen': () => json(200, []),
   });
-  oeffne();
+  await oeffne();
   expect(await screen.findByText('Etwas ist schiefgelaufen')).toBeTruthy();
 });

@@ -1,17 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 import { fangeLogs } from '@/errors/testing/logs';
+import { zeigeVerwaltung } from '../testing/app';
 import { attrappe, json, leer, type Gesendet } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 import type { Meldungsentwurf } from '../types';
 
 jest.mock('expo-constants', () => jest.requireActual('../testing/sitzung').KONFIGURATION);
-// The first test mounts the whole route tree cold.
-jest.setTimeout(20000);
-
-const routes = path.resolve(__dirname, '../../routes');
-
 function entwurf(version: number, felder: Partial<Meldungsentwurf> = {}): Meldungsentwurf {
   return {
     id: 'm-7',
@@ -39,7 +33,7 @@ it('checks the input, creates the item, follows its id in place and changes it w
     'GET /meldungen/entwuerfe/m-7': () => json(200, entwurf(version)),
     'GET /meldungen/entwuerfe': () => json(200, []),
   });
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen/neu' });
+  await zeigeVerwaltung('/more/admin/meldungen/neu');
   const titel = await screen.findByLabelText('Titel');
   fireEvent.changeText(titel, '   ');
   fireEvent.press(screen.getByRole('button', { name: 'Als Entwurf speichern' }));
@@ -76,7 +70,7 @@ it('keeps the input on a conflict until the newer version is loaded', async () =
     'GET /meldungen/entwuerfe': () => json(200, []),
   });
   const logs = fangeLogs();
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen/m-7' });
+  await zeigeVerwaltung('/more/admin/meldungen/m-7');
   fireEvent.changeText(await screen.findByLabelText('Text'), 'Meine Fassung.');
   fireEvent.press(screen.getByRole('button', { name: 'Als Entwurf speichern' }));
   expect(
@@ -107,7 +101,7 @@ it('holds the stored draft when the publish after its creation fails, so the nex
     'GET /meldungen/entwuerfe': () => json(200, []),
   });
   const logs = fangeLogs();
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen/neu' });
+  await zeigeVerwaltung('/more/admin/meldungen/neu');
   fireEvent.changeText(await screen.findByLabelText('Titel'), 'Sommerfest');
   fireEvent.changeText(screen.getByLabelText('Text'), 'Am Freitag im Hof.');
   fireEvent.press(screen.getByRole('button', { name: 'Vorschau' }));
@@ -130,7 +124,7 @@ it('holds the stored draft when the publish after its creation fails, so the nex
 
 it.each(['%2e', '%2E%2e'])('shows %j as an unknown item without asking the server', async (id) => {
   const netz = attrappe({ 'GET /meldungen/entwuerfe': () => json(200, []) });
-  renderRouter(routes, { initialUrl: `/more/admin/meldungen/${encodeURIComponent(id)}` });
+  await zeigeVerwaltung(`/more/admin/meldungen/${encodeURIComponent(id)}`);
   expect(await screen.findByText('Diese Meldung gibt es nicht (mehr).')).toBeTruthy();
   expect(netz.gesendet.filter((a) => a.pfad.startsWith('/meldungen/entwuerfe/'))).toEqual([]);
 });
@@ -146,7 +140,7 @@ it.each([
     'GET /meldungen/entwuerfe': () => json(200, []),
   });
   const logs = fangeLogs();
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen/m-7' });
+  await zeigeVerwaltung('/more/admin/meldungen/m-7');
   fireEvent.changeText(await screen.findByLabelText('Text'), 'Neu geschrieben.');
   fireEvent.press(screen.getByRole('button', { name: 'Als Entwurf speichern' }));
   expect(await screen.findByText(zeile)).toBeTruthy();
