@@ -10,7 +10,4 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@tanstack/.*|i18next|react-i18next|openapi-fetch|oidc-provider|jose|expo-quick-actions|standard-navigation))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  // A test that mounts the whole route tree loads every screen on its first render; on a busy
-  // machine that alone can pass the default 5 s, which says nothing about the code under test.
-  testTimeout: 20000,
 };

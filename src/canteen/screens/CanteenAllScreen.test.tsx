@@ -103,6 +103,10 @@ it.each([
 ])('shows the empty state when %s', async (_, liste, plaene) => {
   await zeige(TAG, { '/mensen': liste, ...plaene });
   expect(await screen.findByText('Heute kein Angebot')).toBeTruthy();
+  // The empty state can show before the directories have answered: their answer, and the
+  // cache's zero-delay notice of it, land inside act before the test ends.
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByText('Für diesen Tag liefert keine Mensa ein Angebot. Blättere in der Hauptansicht zu einem anderen Tag.')).toBeTruthy();
 });
 
