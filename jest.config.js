@@ -3,7 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  // The contract check of the fetch stubs reads the OpenAPI document in every environment; the
+  // app's environment would pick the YAML reader's browser build, which is ES modules.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js' },
   setupFiles: ['<rootDir>/test/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/jest/afterEnv.ts'],
   transformIgnorePatterns: [

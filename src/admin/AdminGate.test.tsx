@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { fangeLogs } from '@/errors/testing/logs';
 import { identitaetsanbieter, type Konto } from './testing/anmeldung';
 import { zeigeVerwaltung } from './testing/app';
-import { attrappe, json, leer, type Antwortgeber, type Gesendet } from './testing/attrappe';
+import { attrappe, json, type Antwortgeber, type Gesendet } from './testing/attrappe';
 import { angemeldeteRedaktion } from './testing/sitzung';
 
 jest.mock('expo-constants', () => jest.requireActual('./testing/sitzung').KONFIGURATION);
@@ -93,7 +93,7 @@ it('keeps a new item typed before the session ended, and saves it after the same
     'POST /meldungen/entwuerfe': angemeldet((a) =>
       json(201, { id: 'm-1', zustand: 'entwurf', etag: '"m-1.1"', veroeffentlichtAm: null, geaendertAm: '2027-01-01T09:00:00.000Z', ...(a.body as object) }),
     ),
-    'GET /meldungen/entwuerfe/m-1': angemeldet(() => json(404, { title: 'nicht da', status: 404 })),
+    'GET /meldungen/entwuerfe/m-1': angemeldet(() => json(404, { title: 'nicht da', code: 'meldung_unbekannt', status: 404 })),
     'GET /meldungen/entwuerfe': angemeldet(() => json(200, [])),
   });
   await zeigeVerwaltung('/more/admin/meldungen/neu');
@@ -155,12 +155,12 @@ it.each([
     'GET /meldungen/entwuerfe/m-7': angemeldet((_a, k) =>
       json(200, { id: 'm-7', zustand: 'entwurf', etag: `"m-7.${k}"`, veroeffentlichtAm: null, geaendertAm: '2027-01-01T08:00:00.000Z', ...ENTWURF[k as 'rita'] }),
     ),
-    'PUT /meldungen/entwuerfe/m-7': angemeldet(() => leer(412)),
+    'PUT /meldungen/entwuerfe/m-7': angemeldet(() => json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 })),
     'GET /meldungen/entwuerfe': angemeldet(() => json(200, [])),
     'GET /verwaltung/stammdaten': angemeldet((_a, k) =>
       json(200, { mensen: MENSEN[k as 'rita'], raeume: [], links: [], semestertermine: {} }, { ETag: `"s-${k}"` }),
     ),
-    'PUT /verwaltung/stammdaten': angemeldet(() => leer(412)),
+    'PUT /verwaltung/stammdaten': angemeldet(() => json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 })),
     'GET /verwaltung/laufwege': angemeldet(() => json(200, [])),
     'GET /verwaltung/rollen': angemeldet(() => json(200, [])),
   });
@@ -196,7 +196,7 @@ it.each([
     ...identitaetsanbieter(() => RITA_WIEDER),
     'GET /verwaltung/laufwege': angemeldet(() => json(200, wege, { ETag: etag })),
     'PUT /verwaltung/laufwege': angemeldet((a) => {
-      if (a.kopf.get('if-match') !== etag) return leer(412);
+      if (a.kopf.get('if-match') !== etag) return json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 });
       wege = a.body as typeof wege;
       etag = '"w3"';
       return json(200, { laufwege: wege, unbekannteRaeume: [] }, { ETag: etag });

@@ -52,7 +52,7 @@ describe('useMensen', () => {
 
   it('keeps a list fetched once when a later fetch fails', async () => {
     queryClient.setQueryData(mensaQueries.mensen().queryKey, [{ id: 'x', name: 'Gespeichert', reihenfolge: 1 }], { updatedAt: 1 });
-    mockBackend({ '/mensen': { status: 503, body: { title: 'weg', status: 503 } } });
+    mockBackend({ '/mensen': { status: 503, body: { title: 'weg', code: 'wartung', status: 503 } } });
     const { result } = renderHook(() => useMensen(), { wrapper });
     await waitFor(() => expect(result.current.query.isError).toBe(true));
     expect(result.current).toMatchObject({ mensen: [{ id: 'x', name: 'Gespeichert' }], istAusgangsbestand: false });

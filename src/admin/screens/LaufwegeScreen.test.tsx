@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { zeigeVerwaltung } from '../testing/app';
-import { attrappe, json } from '../testing/attrappe';
+import { attrappe, json, ungeprueft } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 
 jest.mock('expo-constants', () => jest.requireActual('../testing/sitzung').KONFIGURATION);
@@ -50,7 +50,7 @@ it.each([
   ['a conflict', () => json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 }), 'Zwischenzeitlich von jemand anderem geändert. Der neuere Stand wurde geladen — bitte die Änderungen erneut vornehmen.', true],
   ['a route to itself', () => json(400, { title: 'Selbst', code: 'laufweg_selbstbezug', status: 400 }), 'Ein Laufweg darf nicht auf dieselbe Raumkennung verweisen.', false],
   ['a refused role', () => json(403, { title: 'Keine Berechtigung', code: 'keine_berechtigung', status: 403 }), 'Keine Berechtigung', false],
-  ['a time-out on the server', () => json(504, { title: 'Gateway', status: 504 }), 'Speichern fehlgeschlagen. Bitte erneut versuchen.', false],
+  ['a time-out on the server', () => json(504, { title: 'Gateway', code: 'gateway_zeitueberschreitung', status: 504 }), 'Speichern fehlgeschlagen. Bitte erneut versuchen.', false],
 ])('answers %s with its alert', async (_fall, antwort, meldung, neuGeladen) => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   let version = 0;
@@ -78,7 +78,7 @@ it.each([
 
 it('shows a walking-route answer of the wrong shape as the error view', async () => {
   attrappe({
-    'GET /verwaltung/laufwege': () => json(200, [{ vonRoomId: 1 }]),
+    'GET /verwaltung/laufwege': () => ungeprueft(json(200, [{ vonRoomId: 1 }])),
     'GET /verwaltung/stammdaten': () => json(200, { mensen: [], raeume: [], links: [], semestertermine: {} }),
     'GET /verwaltung/rollen': () => json(200, []),
   });

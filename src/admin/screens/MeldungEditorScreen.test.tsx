@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fangeLogs } from '@/errors/testing/logs';
 import { zeigeVerwaltung } from '../testing/app';
-import { attrappe, json, leer, type Gesendet } from '../testing/attrappe';
+import { attrappe, json, type Gesendet } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 import type { Meldungsentwurf } from '../types';
 
@@ -65,7 +65,7 @@ it('keeps the input on a conflict until the newer version is loaded', async () =
     'GET /meldungen/entwuerfe/m-7': () => json(200, neuer ? entwurf(2, { text: 'Von nebenan.' }) : entwurf(1)),
     'PUT /meldungen/entwuerfe/m-7': () => {
       neuer = true;
-      return leer(412);
+      return json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 });
     },
     'GET /meldungen/entwuerfe': () => json(200, []),
   });
@@ -94,7 +94,7 @@ it('holds the stored draft when the publish after its creation fails, so the nex
     'PUT /meldungen/entwuerfe/m-7/veroeffentlichung': () => {
       freigaben += 1;
       return freigaben === 1
-        ? json(503, { title: 'Überlastet', status: 503 })
+        ? json(503, { title: 'Überlastet', code: 'ueberlastet', status: 503 })
         : json(200, entwurf(2, { zustand: 'veroeffentlicht', veroeffentlichtAm: '2027-01-01T09:00:00.000Z' }));
     },
     'GET /meldungen/entwuerfe/m-7': () => json(200, entwurf(1)),
@@ -130,9 +130,9 @@ it.each(['%2e', '%2E%2e'])('shows %j as an unknown item without asking the serve
 });
 
 it.each([
-  ['a refused role', () => json(403, { title: 'Für diese Aktion fehlt die nötige Rolle.', status: 403 }), '⚠ Für diese Aktion fehlt die nötige Rolle.'],
+  ['a refused role', () => json(403, { title: 'Für diese Aktion fehlt die nötige Rolle.', code: 'keine_berechtigung', status: 403 }), '⚠ Für diese Aktion fehlt die nötige Rolle.'],
   ['an empty title on the server', () => json(400, { title: 'Leer', code: 'titel_leer', status: 400 }), '⚠ Bitte einen Titel eingeben.'],
-  ['a server fault', () => json(500, { title: 'Kaputt', status: 500 }), '⚠ Speichern fehlgeschlagen. Bitte erneut versuchen.'],
+  ['a server fault', () => json(500, { title: 'Kaputt', code: 'interner_fehler', status: 500 }), '⚠ Speichern fehlgeschlagen. Bitte erneut versuchen.'],
 ])('answers %s with its line and keeps the input', async (_fall, antwort, zeile) => {
   attrappe({
     'GET /meldungen/entwuerfe/m-7': () => json(200, entwurf(1)),

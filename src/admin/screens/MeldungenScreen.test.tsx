@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { zeigeVerwaltung } from '../testing/app';
-import { attrappe, json } from '../testing/attrappe';
+import { attrappe, json, ungeprueft } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 
 jest.mock('expo-constants', () => jest.requireActual('../testing/sitzung').KONFIGURATION);
@@ -17,8 +17,11 @@ beforeEach(async () => {
 
 it('groups the items by state in the server order and opens one', async () => {
   attrappe({
+    // An unknown state and a date that is none, beside the good rows: the list keeps those.
     'GET /meldungen/entwuerfe': () =>
-      json(200, [eintrag('b', 'veroeffentlicht'), eintrag('a', 'entwurf', 'gestern'), eintrag('c', 'veroeffentlicht'), eintrag('x', 'geheim')]),
+      ungeprueft(
+        json(200, [eintrag('b', 'veroeffentlicht'), eintrag('a', 'entwurf', 'gestern'), eintrag('c', 'veroeffentlicht'), eintrag('x', 'geheim')]),
+      ),
     'GET /meldungen/entwuerfe/a': () =>
       json(200, { ...eintrag('a', 'entwurf'), text: 'Text', etag: '"a.1"', veroeffentlichtAm: null }),
   });

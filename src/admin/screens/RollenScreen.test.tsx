@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { zeigeVerwaltung } from '../testing/app';
-import { attrappe, json, leer, type Antwortgeber } from '../testing/attrappe';
+import { attrappe, json, leer, type Antwortgeber, ungeprueft } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 
 jest.mock('expo-constants', () => jest.requireActual('../testing/sitzung').KONFIGURATION);
@@ -49,7 +49,7 @@ it('adds a trimmed user name as editor, empties the field at once and takes a bo
   const netz = backend(
     ({ body }) => {
       konten = [...konten, { ...(body as { kontoId: string; rollen: string[] }) }];
-      return leer(204);
+      return ungeprueft(leer(204));
     },
     () => json(200, konten),
   );

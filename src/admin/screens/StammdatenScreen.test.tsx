@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { zeigeVerwaltung } from '../testing/app';
-import { attrappe, json, type Antwortgeber } from '../testing/attrappe';
+import { attrappe, json, type Antwortgeber, ungeprueft } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 import { istDatumOderLeer } from './StammdatenScreen';
 
@@ -76,7 +76,7 @@ it('loads the newer record after a bare 412 and says so', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   let geladen = 0;
   backend(
-    () => new Response(null, { status: 412 }),
+    () => ungeprueft(new Response(null, { status: 412 })),
     () => {
       geladen += 1;
       const daten = geladen === 1 ? DATEN : { ...DATEN, mensen: [{ ...DATEN.mensen[0], name: 'Mensa Neu' }] };
@@ -97,7 +97,7 @@ it('loads the newer record after a bare 412 and says so', async () => {
 });
 
 it('shows a record without its lists as the error view', async () => {
-  backend(() => json(500, {}), () => json(200, { mensen: [] }));
+  backend(() => json(500, {}), () => ungeprueft(json(200, { mensen: [] })));
   await zeigeVerwaltung('/more/admin/stammdaten');
   expect(await screen.findByText('Etwas ist schiefgelaufen')).toBeTruthy();
 });

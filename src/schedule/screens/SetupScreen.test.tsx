@@ -86,7 +86,7 @@ it('shows the stored fallback list with its notice and age while the service fai
 
 it.each([
   ['an empty list', { [PROGRAMME_URL]: { status: 200, body: {} } }, 'Nichts vorhanden'],
-  ['both lists failing', { [PROGRAMME_URL]: { status: 404 }, [RUECKFALL_URL]: { status: 404 } }, 'Etwas ist schiefgelaufen'],
+  ['both lists failing', { [PROGRAMME_URL]: { status: 404 }, [RUECKFALL_URL]: { status: 404, body: { title: 'Nicht gefunden', code: 'pfad_unbekannt', status: 404 } } }, 'Etwas ist schiefgelaufen'],
 ])('shows %s as its own state', async (_what, routen, titel) => {
   fakeDienst(routen);
   await oeffneStundenplan('/einrichtung');

@@ -11,6 +11,7 @@ import { einrichtungStore } from '../einrichtungStore';
 import { modulnamenStore } from '../modulnamenStore';
 import { planStore } from '../planStore';
 import { semesterstandStore } from '../semesterstandStore';
+import { vertragsantwort } from '@/backend/testing/vertrag';
 import { zeigeStundenplan } from '../testing/app';
 import { eigen, fangeLogs, offiziell } from '../testing/eintraege';
 import type { PlanEntry } from '../types';
@@ -57,13 +58,14 @@ beforeEach(async () => {
   // The services answer with an empty programme list and a lecture period around today.
   jest.spyOn(globalThis, 'fetch').mockImplementation((input: RequestInfo | URL) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const body = url.includes('/CourseOfStudy/')
-      ? {}
+    const antwort = url.endsWith('/CourseOfStudy/?Accept=application/json')
+      ? { status: 200, body: {} }
       : url.endsWith('/stammdaten')
-        ? { semestertermine: { semesterBeginn: '2026-10-13', semesterEnde: '2027-02-06' } }
-        : { title: 'Nicht gefunden', status: 404 };
-    const status = url.includes('/CourseOfStudy/') || url.endsWith('/stammdaten') ? 200 : 404;
-    return Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
+        ? { status: 200, body: { mensen: [], raeume: [], links: [], semestertermine: { semesterBeginn: '2026-10-13', semesterEnde: '2027-02-06' } } }
+        : url.includes('/CourseOfStudy/')
+          ? { status: 200, body: [] }
+          : { status: 404, body: { title: 'Nicht gefunden', code: 'pfad_unbekannt', status: 404 } };
+    return Promise.resolve(vertragsantwort('GET', url, antwort));
   });
   await AsyncStorage.multiSet([
     [

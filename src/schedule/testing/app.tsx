@@ -3,6 +3,8 @@
 
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { config } from '@/backend';
+import { vertragsantwort } from '@/backend/testing/vertrag';
 import { ConsentGate, Providers } from '@/frame';
 import { initI18n } from '@/i18n';
 import { kv } from '@/storage';
@@ -31,19 +33,28 @@ export interface Dienst {
   aufrufe: string[];
 }
 
-/** Every URL not in the table answers 404, as an unknown resource would. */
+/**
+ * Every URL not in the table answers 404, as an unknown resource would (the backend with its
+ * problem body). Each answer passes the contract of its service first (`ungeprueft` marks one
+ * broken on purpose).
+ */
 export function fakeDienst(routen: Dienst['routen'] = {}): Dienst {
   const dienst: Dienst = { routen, aufrufe: [] };
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     dienst.aufrufe.push(url);
     const eintrag = dienst.routen[url];
-    const antwort = typeof eintrag === 'function' ? await eintrag() : (eintrag ?? { status: 404 });
+    const antwort = typeof eintrag === 'function' ? await eintrag() : (eintrag ?? nichtGefunden(url));
     if (antwort === 'netzfehler') throw new TypeError('Network request failed');
-    const text = antwort.body === undefined ? '' : JSON.stringify(antwort.body);
-    return new Response(text, { status: antwort.status, headers: text ? { 'Content-Type': 'application/json' } : {} });
+    return vertragsantwort('GET', url, antwort);
   });
   return dienst;
+}
+
+function nichtGefunden(url: string): Antwort {
+  return url.startsWith(config.apiBaseUrl)
+    ? { status: 404, body: { title: 'Nicht gefunden', code: 'pfad_unbekannt', status: 404 } }
+    : { status: 404 };
 }
 
 // As in the app, the consent gate stands around the stack: it also takes the screens down when
