@@ -6,11 +6,13 @@ import { uiLanguageStore } from '@/i18n';
 import { appearanceModeStore } from '@/theme';
 import { __resetAngepinntForTests } from '../angepinntStore';
 import { meldung, seite, starteFeedAttrappe, type FeedAttrappe } from '../testing/feedAttrappe';
+import { ladeRoutenbaumVorab } from '@/frame/testing/routenbaum';
 
 // The device's languages are the platform's: a German phone.
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
 
 const routes = path.resolve(__dirname, '../../routes');
+ladeRoutenbaumVorab();
 let feed: FeedAttrappe;
 
 const pin = (m: ReturnType<typeof meldung>, zurueckgezogen = false) => ({ meldung: m, angepinntAm: '2026-12-01T00:00:00.000Z', zurueckgezogen });
