@@ -1,22 +1,16 @@
 // Watches every commit; must load before the renderer does.
 import { gesehen, vergiss } from './testing/commits';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 import { Alert } from 'react-native';
 import { fangeLogs } from '@/errors/testing/logs';
 import { identitaetsanbieter, type Konto } from './testing/anmeldung';
-import { attrappe, json, leer, type Antwortgeber, type Gesendet } from './testing/attrappe';
+import { zeigeVerwaltung } from './testing/app';
+import { attrappe, json, type Antwortgeber, type Gesendet } from './testing/attrappe';
 import { angemeldeteRedaktion } from './testing/sitzung';
 
 jest.mock('expo-constants', () => jest.requireActual('./testing/sitzung').KONFIGURATION);
 jest.mock('expo-web-browser', () => jest.requireActual('./testing/anmeldung').browserAttrappe());
 jest.mock('expo-crypto', () => jest.requireActual('./testing/anmeldung').kryptoAttrappe());
-// The first test mounts the whole route tree cold.
-jest.setTimeout(20000);
-
-const routes = path.resolve(__dirname, '../routes');
-
 const RITA_WIEDER: Konto = { sub: 'rita', name: 'Rita Redaktion', accessToken: 'at-rita-2' };
 const KIM: Konto = { sub: 'kim', name: 'Kim Konto', accessToken: 'at-kim' };
 
@@ -80,7 +74,7 @@ it('renews a token that expired mid-edit once, and the save goes through with th
     'GET /verwaltung/laufwege': angemeldet(() => json(200, [])),
     'GET /verwaltung/rollen': angemeldet(() => json(200, [])),
   });
-  renderRouter(routes, { initialUrl: '/more/admin/stammdaten' });
+  await zeigeVerwaltung('/more/admin/stammdaten');
   fireEvent.changeText(await screen.findByLabelText('Bezeichnung'), 'Mensa Süd am See');
   sitzungLaeuftAb();
   fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
@@ -99,10 +93,10 @@ it('keeps a new item typed before the session ended, and saves it after the same
     'POST /meldungen/entwuerfe': angemeldet((a) =>
       json(201, { id: 'm-1', zustand: 'entwurf', etag: '"m-1.1"', veroeffentlichtAm: null, geaendertAm: '2027-01-01T09:00:00.000Z', ...(a.body as object) }),
     ),
-    'GET /meldungen/entwuerfe/m-1': angemeldet(() => json(404, { title: 'nicht da', status: 404 })),
+    'GET /meldungen/entwuerfe/m-1': angemeldet(() => json(404, { title: 'nicht da', code: 'meldung_unbekannt', status: 404 })),
     'GET /meldungen/entwuerfe': angemeldet(() => json(200, [])),
   });
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen/neu' });
+  await zeigeVerwaltung('/more/admin/meldungen/neu');
   fireEvent.changeText(await screen.findByLabelText('Titel'), 'Sommerfest');
   fireEvent.changeText(screen.getByLabelText('Text'), 'Am Freitag im Hof.');
 
@@ -161,16 +155,16 @@ it.each([
     'GET /meldungen/entwuerfe/m-7': angemeldet((_a, k) =>
       json(200, { id: 'm-7', zustand: 'entwurf', etag: `"m-7.${k}"`, veroeffentlichtAm: null, geaendertAm: '2027-01-01T08:00:00.000Z', ...ENTWURF[k as 'rita'] }),
     ),
-    'PUT /meldungen/entwuerfe/m-7': angemeldet(() => leer(412)),
+    'PUT /meldungen/entwuerfe/m-7': angemeldet(() => json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 })),
     'GET /meldungen/entwuerfe': angemeldet(() => json(200, [])),
     'GET /verwaltung/stammdaten': angemeldet((_a, k) =>
       json(200, { mensen: MENSEN[k as 'rita'], raeume: [], links: [], semestertermine: {} }, { ETag: `"s-${k}"` }),
     ),
-    'PUT /verwaltung/stammdaten': angemeldet(() => leer(412)),
+    'PUT /verwaltung/stammdaten': angemeldet(() => json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 })),
     'GET /verwaltung/laufwege': angemeldet(() => json(200, [])),
     'GET /verwaltung/rollen': angemeldet(() => json(200, [])),
   });
-  renderRouter(routes, { initialUrl: url });
+  await zeigeVerwaltung(url);
   await screen.findAllByLabelText(url.endsWith('m-7') ? 'Text' : 'Bezeichnung');
   tippen();
   sitzungLaeuftAb();
@@ -202,7 +196,7 @@ it.each([
     ...identitaetsanbieter(() => RITA_WIEDER),
     'GET /verwaltung/laufwege': angemeldet(() => json(200, wege, { ETag: etag })),
     'PUT /verwaltung/laufwege': angemeldet((a) => {
-      if (a.kopf.get('if-match') !== etag) return leer(412);
+      if (a.kopf.get('if-match') !== etag) return json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 });
       wege = a.body as typeof wege;
       etag = '"w3"';
       return json(200, { laufwege: wege, unbekannteRaeume: [] }, { ETag: etag });
@@ -210,7 +204,7 @@ it.each([
     'GET /verwaltung/stammdaten': angemeldet(() => json(200, { mensen: [], raeume: [], links: [], semestertermine: {} })),
     'GET /verwaltung/rollen': angemeldet(() => json(200, [])),
   });
-  renderRouter(routes, { initialUrl: '/more/admin/laufwege' });
+  await zeigeVerwaltung('/more/admin/laufwege');
   const minuten = await screen.findByLabelText('Minuten');
   for (const text of ['2', '2,', '2,5']) fireEvent.changeText(minuten, text);
   sitzungLaeuftAb();

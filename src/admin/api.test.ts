@@ -10,7 +10,7 @@ import {
   speichereStammdaten,
   zieheZurueck,
 } from './api';
-import { attrappe, json, leer } from './testing/attrappe';
+import { attrappe, json, leer, ungeprueft } from './testing/attrappe';
 import type { Meldungsentwurf } from './types';
 
 const ENTWURF: Meldungsentwurf = {
@@ -81,7 +81,7 @@ describe('versioned writes', () => {
   });
 
   it.each([
-    ['a bare 412', () => leer(412)],
+    ['a bare 412', () => ungeprueft(leer(412))],
     ['a 412 problem', () => json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 })],
   ])('%s is a conflict with status 412', async (_fall, antwort) => {
     attrappe({ 'PUT /meldungen/entwuerfe/m-1': antwort });
@@ -97,7 +97,7 @@ describe('versioned writes', () => {
     ['a list', []],
     ['rows that are not records', { ...STAMMDATEN, mensen: [null] }],
   ])('reads %s of master data as "parse"', async (_fall, body) => {
-    attrappe({ 'GET /verwaltung/stammdaten': () => json(200, body) });
+    attrappe({ 'GET /verwaltung/stammdaten': () => ungeprueft(json(200, body)) });
     await expect(holeStammdaten(erstelleVerwaltungsClient(async () => 't'))).rejects.toMatchObject({ kind: 'parse' });
   });
 
@@ -105,13 +105,13 @@ describe('versioned writes', () => {
     ['a draft without its version tag', { ...ENTWURF, etag: undefined }],
     ['an unknown state', { ...ENTWURF, zustand: 'geheim' }],
   ])('reads %s as "parse"', async (_fall, body) => {
-    attrappe({ 'GET /meldungen/entwuerfe/m-1': () => json(200, body) });
+    attrappe({ 'GET /meldungen/entwuerfe/m-1': () => ungeprueft(json(200, body)) });
     await expect(holeEntwurf(erstelleVerwaltungsClient(async () => 't'), 'm-1')).rejects.toMatchObject({ kind: 'parse' });
   });
 });
 
 it('takes a success without a body for a failure of that status', async () => {
-  attrappe({ 'POST /meldungen/entwuerfe': () => leer(201) });
+  attrappe({ 'POST /meldungen/entwuerfe': () => ungeprueft(leer(201)) });
   const e = await legeEntwurfAn(erstelleVerwaltungsClient(async () => 't'), { titel: 'a', text: 'b' }).catch((x: unknown) => x);
   expect(e).toBeInstanceOf(AppError);
   expect(e).toMatchObject({ status: 201, retryable: false });
@@ -120,8 +120,9 @@ it('takes a success without a body for a failure of that status', async () => {
 describe('the roles save', () => {
   it.each([
     ['200 with a body', () => json(200, { kontoId: 'kim', rollen: ['moderation'] })],
-    ['200 without a body', () => leer(200)],
-    ['204', () => leer(204)],
+    // Outside the document, which promises the stored assignment: tolerated all the same.
+    ['200 without a body', () => ungeprueft(leer(200))],
+    ['204', () => ungeprueft(leer(204))],
   ])('succeeds on %s', async (_fall, antwort) => {
     const netz = attrappe({ 'PUT /verwaltung/rollen': antwort });
     await expect(speichereRollen(erstelleVerwaltungsClient(async () => 't'), { kontoId: 'kim', rollen: ['moderation'] })).resolves.toBeUndefined();

@@ -1,6 +1,9 @@
-import { onlineManager } from '@tanstack/react-query';
+import { CancelledError, onlineManager } from '@tanstack/react-query';
 import { dropAdminData } from '@/auth';
+import { config } from '@/backend';
+import { laufendeAnfrage } from '@/backend/testing/haltendesNetz';
 import { createAppQueryClient } from '@/frame';
+import { erstelleVerwaltungsClient } from './api';
 import { verwaltungQueries } from './queries';
 
 afterEach(() => onlineManager.setOnline(true));
@@ -27,4 +30,18 @@ it('drops the cached admin data and cancels admin writes still waiting when the 
   expect(client.getQueryCache().findAll({ queryKey: verwaltungQueries.all() })).toEqual([]);
   expect(client.getQueryData(['meldungen'])).toEqual({ pages: [] });
   client.clear();
+});
+
+it('aborts the admin reads still running when the session changes', async () => {
+  const client = createAppQueryClient();
+  const verwaltung = erstelleVerwaltungsClient(async () => 'at-redaktion');
+  const anfrage = await laufendeAnfrage(() => client.fetchQuery(verwaltungQueries.rollenAbfrage(verwaltung)));
+  expect([anfrage.url, anfrage.signal.aborted]).toEqual([`${config.apiBaseUrl}/verwaltung/rollen`, false]);
+
+  dropAdminData(client);
+  expect(anfrage.signal.aborted).toBe(true);
+  expect(await anfrage.ende).toBeInstanceOf(CancelledError);
+  expect(client.getQueryCache().findAll({ queryKey: verwaltungQueries.all() })).toEqual([]);
+  client.clear();
+  jest.restoreAllMocks();
 });

@@ -42,10 +42,12 @@ const OUTSIDE_PROVIDER = 'useAuth muss innerhalb von <AuthProvider> stehen.';
 
 /**
  * Drops what one account's admin screens left in memory, so that the next account (or
- * nobody) never sees it: admin queries (first key "verwaltung") and admin writes that
- * are still waiting (mutation key beginning with "verwaltung").
+ * nobody) never sees it: admin queries (first key "verwaltung") with their running
+ * requests, and admin writes that are still waiting (mutation key beginning with "verwaltung").
  */
 export function dropAdminData(queryClient: QueryClient): void {
+  // Their requests are stopped first: an answer for the old account has nowhere to go.
+  void queryClient.cancelQueries({ queryKey: verwaltungSchluessel.all() });
   queryClient.removeQueries({ queryKey: verwaltungSchluessel.all() });
   const mutations = queryClient.getMutationCache();
   for (const mutation of mutations.findAll({ mutationKey: verwaltungSchluessel.all() })) {

@@ -1,10 +1,14 @@
-import { QueryClient } from '@tanstack/react-query';
+import { CancelledError, QueryClient } from '@tanstack/react-query';
+import { testQueryClient } from '@/ui/testing/render';
+import { config } from './config';
 import { stammdatenQueryOptions } from './stammdatenQuery';
+import { laufendeAnfrage } from './testing/haltendesNetz';
 
 // The HTTP client is the platform's edge.
 const realFetch = globalThis.fetch;
 const clients: QueryClient[] = [];
 afterEach(() => {
+  jest.restoreAllMocks();
   globalThis.fetch = realFetch;
   clients.splice(0).forEach((c) => c.clear());
 });
@@ -43,4 +47,15 @@ it.each([
 ])('hands %s on in a form the readers refuse or read as before', async (_fall, text, erwartet) => {
   antwortet(text);
   expect(await hole()).toEqual(erwartet);
+});
+
+it('a cancelled master-data query aborts its request', async () => {
+  const queryClient = testQueryClient();
+  const anfrage = await laufendeAnfrage(() => queryClient.fetchQuery(stammdatenQueryOptions()));
+  expect([anfrage.url, anfrage.signal.aborted]).toEqual([`${config.apiBaseUrl}/stammdaten`, false]);
+
+  await queryClient.cancelQueries({ queryKey: stammdatenQueryOptions().queryKey });
+  expect(anfrage.signal.aborted).toBe(true);
+  expect(await anfrage.ende).toBeInstanceOf(CancelledError);
+  queryClient.clear();
 });

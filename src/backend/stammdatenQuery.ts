@@ -53,7 +53,7 @@ export function leseOeffentlicheStammdaten(roh: unknown): Felder {
 export function stammdatenQueryOptions() {
   return queryOptions({
     queryKey: stammdatenQueries.all(),
-    queryFn: async (): Promise<unknown> => leseOeffentlicheStammdaten(unwrap(await api.GET('/stammdaten'))),
+    queryFn: async ({ signal }): Promise<unknown> => leseOeffentlicheStammdaten(unwrap(await api.GET('/stammdaten', { signal }))),
     staleTime: staleTime('stammdaten'),
     gcTime: gcTime('stammdaten'),
   });

@@ -5,11 +5,13 @@ import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
 import { auswahlStore } from './auswahlStore';
 import { mockBackend } from './testing/backend';
+import { ladeRoutenbaumVorab } from '@/frame/testing/routenbaum';
 
 // A German phone.
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
 
 const routes = path.resolve(__dirname, '../routes');
+ladeRoutenbaumVorab();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

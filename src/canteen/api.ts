@@ -184,24 +184,27 @@ export function leseVerzeichnisse(roh: unknown): MensaVerzeichnisse {
   );
 }
 
-export async function holeMensen(): Promise<MensaZeile[]> {
-  return leseMensen(unwrap(await api.GET('/mensen')));
+export async function holeMensen(signal?: AbortSignal): Promise<MensaZeile[]> {
+  return leseMensen(unwrap(await api.GET('/mensen', { signal })));
 }
 
-export async function holeSpeiseplan(mensaId: string, datum: string, sprache: Sprache): Promise<Speiseplan> {
+export async function holeSpeiseplan(mensaId: string, datum: string, sprache: Sprache, signal?: AbortSignal): Promise<Speiseplan> {
   const antwort = await api.GET('/mensen/{mensaId}/speiseplan/{datum}', {
     params: { path: { mensaId: pfadSegment(mensaId), datum }, header: { 'Accept-Language': sprache } },
+    signal,
   });
   return leseSpeiseplan(unwrap(antwort));
 }
 
 /** No language: the opening texts come in the backend's default language for both interfaces. */
-export async function holeOeffnungsangaben(mensaId: string): Promise<Oeffnungsangaben> {
-  return leseOeffnungsangaben(unwrap(await api.GET('/mensen/{mensaId}/oeffnungszeiten', { params: { path: { mensaId: pfadSegment(mensaId) } } })));
+export async function holeOeffnungsangaben(mensaId: string, signal?: AbortSignal): Promise<Oeffnungsangaben> {
+  return leseOeffnungsangaben(unwrap(await api.GET('/mensen/{mensaId}/oeffnungszeiten', { params: { path: { mensaId: pfadSegment(mensaId) } }, signal })));
 }
 
-export async function holeVerzeichnisse(sprache: Sprache): Promise<MensaVerzeichnisse> {
-  return leseVerzeichnisse(unwrap(await api.GET('/mensen/verzeichnisse', { params: { header: { 'Accept-Language': sprache } } })));
+export async function holeVerzeichnisse(sprache: Sprache, signal?: AbortSignal): Promise<MensaVerzeichnisse> {
+  return leseVerzeichnisse(
+    unwrap(await api.GET('/mensen/verzeichnisse', { params: { header: { 'Accept-Language': sprache } }, signal })),
+  );
 }
 
 /** For the favourite-dish check, which always reads the German menu and bypasses the cache. */

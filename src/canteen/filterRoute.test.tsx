@@ -5,10 +5,12 @@ import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
 import { resetFilterStoresForTests } from './filterStores';
 import { mockBackend } from './testing/backend';
+import { ladeRoutenbaumVorab } from '@/frame/testing/routenbaum';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
 
 const routes = path.resolve(__dirname, '../routes');
+ladeRoutenbaumVorab();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

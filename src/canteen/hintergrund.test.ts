@@ -127,9 +127,9 @@ it('sends no request without the notification permission and does not ask for it
 it('names canteens by id without the list, and still reports the canteens whose menu came, in English', async () => {
   await lege({ uiLanguage: 'en' });
   const logs = fangeLogs();
-  mockBackend({ '/mensen': 'netzfehler', [`/mensen/nord/speiseplan/${TAG}`]: { status: 503, body: { title: 'Wartung', status: 503 } }, [`/mensen/sued/speiseplan/${TAG}`]: plan(['pasta', 'Pasta']) });
+  mockBackend({ '/mensen': 'netzfehler', [`/mensen/nord/speiseplan/${TAG}`]: { status: 503, body: { title: 'Wartung', code: 'wartung', status: 503 } }, [`/mensen/sued/speiseplan/${TAG}`]: plan(['pasta', 'Pasta']) });
   await expect(fuehreLieblingsgerichtAbgleichAus(MORGEN)).resolves.toBe(1);
-  expect(logs.zeilen()).toEqual(['[mensa.backgroundFetch.mensen] offline — TypeError', '[mensa.backgroundFetch] server']);
+  expect(logs.zeilen()).toEqual(['[mensa.backgroundFetch.mensen] offline — TypeError', '[mensa.backgroundFetch] server (wartung)']);
   expect(kanal).toHaveBeenCalledWith('lieblingsgerichte', expect.objectContaining({ name: 'Favourite dishes' }));
   expect(posten.mock.calls[0]![0]).toMatchObject({ content: { title: 'Pasta today at sued', body: 'Pasta — sued' } });
 });

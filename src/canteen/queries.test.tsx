@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { CancelledError, type FetchQueryOptions, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { config } from '@/backend';
+import { laufendeAnfrage } from '@/backend/testing/haltendesNetz';
 import { initI18n, i18n } from '@/i18n';
 import { testQueryClient } from '@/ui/testing/render';
 import { apiSprache, mensaQueries, useMensen, useOeffnungsangaben, useSpeisepläne } from './queries';
@@ -50,7 +52,7 @@ describe('useMensen', () => {
 
   it('keeps a list fetched once when a later fetch fails', async () => {
     queryClient.setQueryData(mensaQueries.mensen().queryKey, [{ id: 'x', name: 'Gespeichert', reihenfolge: 1 }], { updatedAt: 1 });
-    mockBackend({ '/mensen': { status: 503, body: { title: 'weg', status: 503 } } });
+    mockBackend({ '/mensen': { status: 503, body: { title: 'weg', code: 'wartung', status: 503 } } });
     const { result } = renderHook(() => useMensen(), { wrapper });
     await waitFor(() => expect(result.current.query.isError).toBe(true));
     expect(result.current).toMatchObject({ mensen: [{ id: 'x', name: 'Gespeichert' }], istAusgangsbestand: false });
@@ -90,4 +92,30 @@ it('keeps a menu fetched at 23:00 fresh until midnight and then stale', () => {
   const um23 = new Date('2025-11-03T23:00:00').getTime();
   expect(um23 + staleTime({ state: { dataUpdatedAt: um23 } })).toBe(new Date('2025-11-03T23:59:59.999').getTime());
   expect(optionen.gcTime).toBeGreaterThanOrEqual(604800000);
+});
+
+describe('cancelling', () => {
+  it.each([
+    ['the canteen list', () => mensaQueries.mensen(), '/mensen'],
+    ['a day menu', () => mensaQueries.speiseplan('mensa-campus', '2027-01-04', 'de'), '/mensen/mensa-campus/speiseplan/2027-01-04'],
+    ['the opening information', () => mensaQueries.oeffnungsangaben('mensa-campus'), '/mensen/mensa-campus/oeffnungszeiten'],
+    ['the directories', () => mensaQueries.verzeichnisse('en'), '/mensen/verzeichnisse'],
+  ] as const)('a cancelled query of %s aborts its request', async (_was, optionen, pfad) => {
+    const { queryKey } = optionen();
+    const anfrage = await laufendeAnfrage(() => queryClient.fetchQuery(optionen() as FetchQueryOptions));
+    expect([anfrage.url, anfrage.signal.aborted]).toEqual([`${config.apiBaseUrl}${pfad}`, false]);
+
+    await queryClient.cancelQueries({ queryKey });
+    expect(anfrage.signal.aborted).toBe(true);
+    expect(await anfrage.ende).toBeInstanceOf(CancelledError);
+  });
+
+  it('aborts the request of a screen that goes away before the answer', async () => {
+    let ansicht: ReturnType<typeof renderHook> | undefined;
+    const anfrage = await laufendeAnfrage(async () => {
+      ansicht = renderHook(() => useMensen(), { wrapper });
+    });
+    ansicht?.unmount();
+    expect(anfrage.signal.aborted).toBe(true);
+  });
 });

@@ -18,14 +18,14 @@ export const mensaQueries = {
   mensen: () =>
     queryOptions({
       queryKey: ['mensen'] as const,
-      queryFn: holeMensen,
+      queryFn: ({ signal }) => holeMensen(signal),
       staleTime: staleTime('stammdaten'),
       gcTime: gcTime('stammdaten'),
     }),
   speiseplan: (mensaId: string, datum: string, sprache: Sprache) =>
     queryOptions({
       queryKey: ['speiseplan', mensaId, datum, sprache] as const,
-      queryFn: () => holeSpeiseplan(mensaId, datum, sprache),
+      queryFn: ({ signal }) => holeSpeiseplan(mensaId, datum, sprache, signal),
       // Fresh until the end of the local day on which it was fetched.
       staleTime: speiseplanStaleTime,
       gcTime: gcTime('speiseplan'),
@@ -33,14 +33,14 @@ export const mensaQueries = {
   oeffnungsangaben: (mensaId: string) =>
     queryOptions({
       queryKey: ['oeffnungsangaben', mensaId] as const,
-      queryFn: () => holeOeffnungsangaben(mensaId),
+      queryFn: ({ signal }) => holeOeffnungsangaben(mensaId, signal),
       staleTime: staleTime('stammdaten'),
       gcTime: gcTime('stammdaten'),
     }),
   verzeichnisse: (sprache: Sprache) =>
     queryOptions({
       queryKey: ['mensaVerzeichnisse', sprache] as const,
-      queryFn: () => holeVerzeichnisse(sprache),
+      queryFn: ({ signal }) => holeVerzeichnisse(sprache, signal),
       staleTime: staleTime('mensaVerzeichnisse'),
       gcTime: gcTime('mensaVerzeichnisse'),
     }),

@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
+import { ladeRoutenbaumVorab } from './testing/routenbaum';
 
 // The device's languages are the platform's: a German phone.
 
 const routes = path.resolve(__dirname, '../routes');
+ladeRoutenbaumVorab();
 
 it('asks for consent on the first start and opens the tabs after "later"', async () => {
   renderRouter(routes, { initialUrl: '/' });

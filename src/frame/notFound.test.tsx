@@ -5,11 +5,13 @@ import path from 'node:path';
 import { StyleSheet } from 'react-native';
 import { uiLanguageStore } from '@/i18n';
 import { appearanceModeStore, darkColors, lightColors } from '@/theme';
+import { ladeRoutenbaumVorab } from './testing/routenbaum';
 
 // The device's languages are the platform's: a German phone.
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
 
 const routes = path.resolve(__dirname, '../routes');
+ladeRoutenbaumVorab();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

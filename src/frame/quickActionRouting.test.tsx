@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
+import { ladeRoutenbaumVorab } from './testing/routenbaum';
 
 // Platform edges: a German phone, and home-screen shortcuts with the app launched from "ticket".
 const mockListeners: ((action: unknown) => void)[] = [];
@@ -16,6 +17,7 @@ jest.mock('expo-quick-actions', () => ({
 const QuickActions = jest.requireMock<{ setItems: jest.Mock }>('expo-quick-actions');
 
 const routes = path.resolve(__dirname, '../routes');
+ladeRoutenbaumVorab();
 
 beforeEach(async () => {
   await AsyncStorage.setItem(

@@ -4,8 +4,10 @@ import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
 import { Text } from 'react-native';
 import { fangeLogs } from '@/errors/testing/logs';
+import { ladeRoutenbaumVorab } from './testing/routenbaum';
 
 const appDir = path.resolve(__dirname, '../routes');
+ladeRoutenbaumVorab();
 
 let kaputt = true;
 function Zerbrechlich() {

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
 import { fangeLogs } from '@/errors/testing/logs';
+import { ladeRoutenbaumVorab } from './testing/routenbaum';
 
 // Platform edges: a German phone, a build configured with an identity provider, and the
 // phone's secure storage holding an editor's session.
@@ -13,6 +14,7 @@ jest.mock('expo-constants', () => ({
 const mockSecure = jest.requireMock<{ __entries: Map<string, string> }>('expo-secure-store').__entries;
 
 const routes = path.resolve(__dirname, '../routes');
+ladeRoutenbaumVorab();
 
 function token(claims: object): string {
   const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');

@@ -51,6 +51,7 @@ afterEach(() => {
   }
   clients = [];
   errorSpy.mockRestore();
+  jest.useRealTimers();
 });
 
 describe('SchreibwarteschlangeStatus', () => {
@@ -124,17 +125,20 @@ describe('SchreibwarteschlangeStatus', () => {
   });
 
   it('discards a failed entry', async () => {
+    // The cache tells its observers on a zero-delay timer: on jest's clock every step below has
+    // landed once that timer ran, however busy the machine is.
+    jest.useFakeTimers();
     const queryClient = client();
     antwort = () => Promise.reject(problemToAppError(404, null));
     await renderMitProviders(<SchreibwarteschlangeStatus beschreibe={beschreibe} />, { queryClient });
     await act(async () => {
       reiheEin(queryClient, melden, { raum: 'R1' });
+      await jest.advanceTimersByTimeAsync(0);
     });
 
-    await act(async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Verwerfen' }));
-    });
-    await waitFor(() => expect(kasten()).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Verwerfen' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(kasten()).toBeNull();
     expect(leseWarteschlange(queryClient)).toEqual([]);
     expect(gesendet).toHaveLength(1);
   });

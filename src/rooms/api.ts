@@ -123,14 +123,15 @@ export function leseKuratierteRaeume(stammdaten: unknown): KuratierterRaum[] {
   return raeume;
 }
 
-export async function holeRaumuebersicht(zeitpunkt?: string, client: Api = api): Promise<Raumuebersicht> {
+export async function holeRaumuebersicht(zeitpunkt?: string, client: Api = api, signal?: AbortSignal): Promise<Raumuebersicht> {
   const ergebnis = await client.GET('/raeume/uebersicht', {
     params: { query: zeitpunkt === undefined ? {} : { zeitpunkt } },
+    signal,
   });
   return leseRaumuebersicht(unwrap(ergebnis));
 }
 
-export async function holeRaumbelegung(roomId: string, datum: string, client: Api = api): Promise<Raumbelegung> {
-  const ergebnis = await client.GET('/raeume/{roomId}/belegung', { params: { path: { roomId }, query: { datum } } });
+export async function holeRaumbelegung(roomId: string, datum: string, client: Api = api, signal?: AbortSignal): Promise<Raumbelegung> {
+  const ergebnis = await client.GET('/raeume/{roomId}/belegung', { params: { path: { roomId }, query: { datum } }, signal });
   return leseRaumbelegung(unwrap(ergebnis));
 }

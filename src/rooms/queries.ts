@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { queryOptions, skipToken, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { gcTime, stammdatenQueryOptions, staleTime, wurzelFilter } from '@/backend';
+import { api, gcTime, stammdatenQueryOptions, staleTime, wurzelFilter } from '@/backend';
 import { holeRaumbelegung, holeRaumuebersicht, leseKuratierteRaeume } from './api';
 
 /** The overview for now refreshes itself this often while a view that shows it is mounted. */
@@ -22,7 +22,7 @@ export const raumQueries = {
     queryOptions({
       // Now and a moment differ in key, freshness and refetch: each start minute is its own entry.
       queryKey: [...raumQueries.uebersichten(), zeitpunkt ?? 'jetzt'] as readonly ['raumuebersicht', string],
-      queryFn: () => holeRaumuebersicht(zeitpunkt),
+      queryFn: ({ signal }) => holeRaumuebersicht(zeitpunkt, api, signal),
       staleTime: zeitpunkt === undefined ? staleTime('raumbelegungJetzt') : staleTime('raumtermine'),
       gcTime: gcTime('raumtermine'),
     }),
@@ -31,7 +31,7 @@ export const raumQueries = {
     queryOptions({
       queryKey: [...raumQueries.belegungen(), roomId, datum] as const,
       // An empty id never reaches the network.
-      queryFn: roomId === '' ? skipToken : () => holeRaumbelegung(roomId, datum),
+      queryFn: roomId === '' ? skipToken : ({ signal }) => holeRaumbelegung(roomId, datum, api, signal),
       staleTime: staleTime('raumtermine'),
       gcTime: gcTime('raumtermine'),
     }),

@@ -43,8 +43,8 @@ export function leseRueckfallStudiengaenge(data: unknown): Studiengang[] {
 }
 
 /** GET "/stundenplan/studiengaenge": the backend's copy of the programme list. */
-export async function holeRueckfallStudiengaenge(): Promise<Studiengang[]> {
-  return leseRueckfallStudiengaenge(unwrap(await api.GET('/stundenplan/studiengaenge')));
+export async function holeRueckfallStudiengaenge(signal?: AbortSignal): Promise<Studiengang[]> {
+  return leseRueckfallStudiengaenge(unwrap(await api.GET('/stundenplan/studiengaenge', { signal })));
 }
 
 export interface Vorlesungszeit {

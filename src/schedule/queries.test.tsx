@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
-import { type QueryClient, QueryClientProvider, dehydrate } from '@tanstack/react-query';
+import { CancelledError, type FetchQueryOptions, type QueryClient, QueryClientProvider, dehydrate } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { config, createQueryClient, persistOptions } from '@/backend';
+import { laufendeAnfrage } from '@/backend/testing/haltendesNetz';
+import { ungeprueft, vertragsantwort } from '@/backend/testing/vertrag';
 
 import { mittagVon } from './datum';
 import {
   alsUnixSekunden,
   endpunktReferenzen,
+  scheduleQueries,
   useGruppenkennungErmitteln,
   useStudiengaenge,
   useTermineFuerEndpunkte,
@@ -30,7 +33,7 @@ let queryClient: QueryClient;
 // The platform's HTTP client is the edge these hooks are tested at.
 const route: Route = (url) => {
   const treffer = Object.entries(routen).find(([pfad]) => url === pfad);
-  if (!treffer) return { status: 404 };
+  if (!treffer) return url.startsWith(BACKEND) ? { status: 404, body: { title: 'Nicht gefunden', code: 'pfad_unbekannt', status: 404 } } : { status: 404 };
   const [, antwort] = treffer;
   return typeof antwort === 'function' ? antwort() : antwort;
 };
@@ -46,10 +49,7 @@ beforeEach(() => {
     aufrufe.push(url);
     const antwort = route(url);
     if (antwort === 'netzfehler' || antwort === undefined) return Promise.reject(new TypeError('Network request failed'));
-    const text = antwort.body === undefined ? '' : JSON.stringify(antwort.body);
-    return Promise.resolve(
-      new Response(text, { status: antwort.status, headers: text ? { 'Content-Type': 'application/json' } : {} }),
-    );
+    return new Promise<Response>((fertig) => fertig(vertragsantwort('GET', url, antwort)));
   });
 });
 afterEach(() => {
@@ -70,6 +70,7 @@ const DIENST_LISTE = {
   k1: { name: 'Informatik Bachelor', sname: 'INF-B', grades: [{ grade: 1 }, { grade: 2 }], po: 'PO 2020' },
   k2: { name: 'Mathematik Bachelor', sname: 'MAT-B', grades: [{ grade: 1 }], po: 'NULL' },
 };
+// A semester as text, which the document does not allow: the reader takes it all the same.
 const RUECKFALL_LISTE = [{ name: 'Informatik Bachelor (Backend)', kurzname: 'INF-B', fachsemester: [1, '2'] }];
 
 const aufrufeVon = (url: string) => aufrufe.filter((a) => a === url).length;
@@ -86,11 +87,11 @@ describe('useStudiengaenge', () => {
 
   it.each([
     ['an HTTP error', { status: 503 }],
-    ['an answer of the wrong shape', { status: 200, body: [1, 2] }],
+    ['an answer of the wrong shape', ungeprueft({ status: 200, body: [1, 2] })],
     ['a network failure', 'netzfehler' as const],
   ])('falls back to the backend list after %s', async (_, fehler) => {
     routen[PROGRAMME_URL] = fehler;
-    routen[RUECKFALL_URL] = { status: 200, body: RUECKFALL_LISTE };
+    routen[RUECKFALL_URL] = ungeprueft({ status: 200, body: RUECKFALL_LISTE });
     const { result } = renderHook(() => useStudiengaenge(), { wrapper });
     await waitFor(() => expect(result.current.istRueckfall).toBe(true));
     expect(result.current.studiengaenge).toEqual([
@@ -100,7 +101,7 @@ describe('useStudiengaenge', () => {
 
   it('gives the empty list when both fail and nothing is cached', async () => {
     routen[PROGRAMME_URL] = { status: 404 };
-    routen[RUECKFALL_URL] = { status: 500 };
+    routen[RUECKFALL_URL] = { status: 500, body: { title: 'Kaputt', code: 'interner_fehler', status: 500 } };
     const { result } = renderHook(() => useStudiengaenge(), { wrapper });
     await waitFor(() => expect(result.current.rueckfallQuery.isError).toBe(true));
     expect(result.current.studiengaenge).toEqual([]);
@@ -110,7 +111,7 @@ describe('useStudiengaenge', () => {
 
   it('fails the fallback on an answer of another shape, without mistaking it for offline', async () => {
     routen[PROGRAMME_URL] = { status: 404 };
-    routen[RUECKFALL_URL] = { status: 200, body: { kurzname: 'X' } };
+    routen[RUECKFALL_URL] = ungeprueft({ status: 200, body: { kurzname: 'X' } });
     const { result } = renderHook(() => useStudiengaenge(), { wrapper });
     await waitFor(() => expect(result.current.rueckfallQuery.isError).toBe(true));
     expect(result.current.rueckfallQuery.error).toMatchObject({ kind: 'parse' });
@@ -122,7 +123,7 @@ describe('useStudiengaenge', () => {
     });
     let dienstAntwort: Antwort = { status: 503 };
     routen[PROGRAMME_URL] = () => dienstAntwort;
-    routen[RUECKFALL_URL] = { status: 200, body: RUECKFALL_LISTE };
+    routen[RUECKFALL_URL] = ungeprueft({ status: 200, body: RUECKFALL_LISTE });
     const { result } = renderHook(() => useStudiengaenge(), { wrapper });
     await waitFor(() => expect(result.current.istRueckfall).toBe(true));
     expect(result.current.studiengaenge.map((s) => s.sname)).toEqual(['ALT']);
@@ -219,7 +220,8 @@ describe('useVorlesungszeit', () => {
   });
 
   it('reads the lecture period as noons', async () => {
-    routen[STAMMDATEN_URL] = { status: 200, body: stammdaten({ semesterBeginn: '2025-04-07', semesterEnde: '2025-7-18' }) };
+    // A date off the pattern among the dates: the reader still makes what it can of it.
+    routen[STAMMDATEN_URL] = ungeprueft({ status: 200, body: stammdaten({ semesterBeginn: '2025-04-07', semesterEnde: '2025-7-18' }) });
     const { result } = renderHook(() => useVorlesungszeit(), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ von: mittagVon('2025-04-07'), bis: mittagVon('2025-07-18') });
@@ -233,7 +235,7 @@ describe('useVorlesungszeit', () => {
   });
 
   it('fails with a parse error without semestertermine', async () => {
-    routen[STAMMDATEN_URL] = { status: 200, body: stammdaten() };
+    routen[STAMMDATEN_URL] = ungeprueft({ status: 200, body: stammdaten() });
     const { result } = renderHook(() => useVorlesungszeit(), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error).toMatchObject({ kind: 'parse', retryable: false });
@@ -283,5 +285,20 @@ describe('useGruppenkennungErmitteln', () => {
     act(() => result.current.starte('7654321'));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(aufrufe).toHaveLength(1);
+  });
+});
+
+describe('cancelling', () => {
+  it.each([
+    ['the programmes', () => scheduleQueries.studiengaenge(), PROGRAMME_URL],
+    ['the fallback programmes', () => scheduleQueries.rueckfallStudiengaenge(), RUECKFALL_URL],
+    ["an endpoint's events", () => scheduleQueries.termine({ sname: 'ÖKO-INF M', name: 'Öko' }), termineUrl('ÖKO-INF M')],
+  ] as const)('a cancelled query of %s aborts its request', async (_was, optionen, url) => {
+    const anfrage = await laufendeAnfrage(() => queryClient.fetchQuery(optionen() as FetchQueryOptions));
+    expect([anfrage.url, anfrage.signal.aborted]).toEqual([url, false]);
+
+    await queryClient.cancelQueries({ queryKey: optionen().queryKey });
+    expect(anfrage.signal.aborted).toBe(true);
+    expect(await anfrage.ende).toBeInstanceOf(CancelledError);
   });
 });

@@ -22,7 +22,7 @@ export const vorlesungszeitQueryKey = () => stammdatenQueries.all();
 export function studiengaengeQueryOptions(client: TimetableClient = timetableClient) {
   return queryOptions({
     queryKey: studiengaengeQueryKey(),
-    queryFn: () => client.holeStudiengaenge(),
+    queryFn: ({ signal }) => client.holeStudiengaenge(signal),
     staleTime: staleTime('studiengaenge'),
     gcTime: gcTime('studiengaenge'),
   });
@@ -31,7 +31,7 @@ export function studiengaengeQueryOptions(client: TimetableClient = timetableCli
 export function rueckfallStudiengaengeQueryOptions() {
   return queryOptions({
     queryKey: rueckfallStudiengaengeQueryKey(),
-    queryFn: holeRueckfallStudiengaenge,
+    queryFn: ({ signal }) => holeRueckfallStudiengaenge(signal),
     staleTime: staleTime('studiengaenge'),
     gcTime: gcTime('studiengaenge'),
   });
@@ -41,8 +41,8 @@ export function rueckfallStudiengaengeQueryOptions() {
 export function termineQueryOptions(ref: EndpunktReferenz, client: TimetableClient = timetableClient) {
   return queryOptions({
     queryKey: termineQueryKey(ref.sname),
-    queryFn: async (): Promise<OfficialTermin[]> =>
-      wendeGueltigkeitszeitraumAn(normalizeOfficialTermine(await client.holeTermine(ref.sname, '*')), ref.name),
+    queryFn: async ({ signal }): Promise<OfficialTermin[]> =>
+      wendeGueltigkeitszeitraumAn(normalizeOfficialTermine(await client.holeTermine(ref.sname, '*', signal)), ref.name),
     staleTime: staleTime('stundenplanTermine'),
     gcTime: gcTime('stundenplanTermine'),
   });

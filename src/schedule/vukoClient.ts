@@ -7,13 +7,14 @@ import { TIMETABLE_BASE_URL, fetchWithTimeout } from '@/backend';
 
 import type { Studiengang } from './types';
 
-export type FetchFn = (url: string) => Promise<Response>;
+/** The signal is the caller's (a cancelled query); the fetch adds its own time limit. */
+export type FetchFn = (url: string, init?: { signal?: AbortSignal }) => Promise<Response>;
 
 export interface TimetableClient {
   readonly basis: string;
-  holeStudiengaenge(): Promise<Studiengang[]>;
+  holeStudiengaenge(signal?: AbortSignal): Promise<Studiengang[]>;
   /** The raw event list; its elements are checked by the normalisation. */
-  holeTermine(sname: string, grade: string): Promise<unknown[]>;
+  holeTermine(sname: string, grade: string, signal?: AbortSignal): Promise<unknown[]>;
   /** null: the service knows no group for this student. */
   holeGruppenkennungZuMatrikelnummer(matrikelnummer: string): Promise<string | null>;
 }
@@ -87,10 +88,10 @@ export function leseGruppenkennung(body: unknown): string | null {
 export function createTimetableClient(basis: string, fetchFn: FetchFn): TimetableClient {
   if (!basis.startsWith('https://')) throw new Error('VUKO_BASIS muss https:// sein');
 
-  async function holeJson(url: string, parseScope: string): Promise<unknown> {
+  async function holeJson(url: string, parseScope: string, signal?: AbortSignal): Promise<unknown> {
     let antwort: Response;
     try {
-      antwort = await fetchFn(url);
+      antwort = await fetchFn(url, { signal });
     } catch (e) {
       throw AppError.from(e);
     }
@@ -112,13 +113,13 @@ export function createTimetableClient(basis: string, fetchFn: FetchFn): Timetabl
 
   return {
     basis,
-    async holeStudiengaenge() {
-      const body = await holeJson(`${basis}/CourseOfStudy/?Accept=application/json`, 'vukoClient.studiengaenge.parse');
+    async holeStudiengaenge(signal) {
+      const body = await holeJson(`${basis}/CourseOfStudy/?Accept=application/json`, 'vukoClient.studiengaenge.parse', signal);
       return leseStudiengaenge(body);
     },
-    async holeTermine(sname, grade) {
+    async holeTermine(sname, grade, signal) {
       const url = `${basis}/CourseOfStudy/${pfadteil(sname)}/${pfadteil(grade)}/Events?Accept=application/json&studentSet=*`;
-      const body = await holeJson(url, 'vukoClient.termine.parse');
+      const body = await holeJson(url, 'vukoClient.termine.parse', signal);
       if (!Array.isArray(body)) throw formfehler('vukoClient.termine.form', 'erwartete Liste fehlt');
       return body as unknown[];
     },
@@ -139,7 +140,7 @@ export function createTimetableClient(basis: string, fetchFn: FetchFn): Timetabl
 /** The service's base address, fixed per build (only a test or preview build overrides it). */
 export const VUKO_BASIS: string = TIMETABLE_BASE_URL;
 
-export const timetableClient: TimetableClient = createTimetableClient(VUKO_BASIS, (url) => fetchWithTimeout(url));
+export const timetableClient: TimetableClient = createTimetableClient(VUKO_BASIS, (url, init) => fetchWithTimeout(url, init));
 
 export const holeStudiengaenge = (): Promise<Studiengang[]> => timetableClient.holeStudiengaenge();
 export const holeTermine = (sname: string, grade: string): Promise<unknown[]> => timetableClient.holeTermine(sname, grade);

@@ -1,16 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 import { Alert } from 'react-native';
-import { attrappe, json } from '../testing/attrappe';
+import { zeigeVerwaltung } from '../testing/app';
+import { attrappe, json, ungeprueft } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 
 jest.mock('expo-constants', () => jest.requireActual('../testing/sitzung').KONFIGURATION);
 
-// The first test mounts the whole route tree cold.
-jest.setTimeout(20000);
-
-const routes = path.resolve(__dirname, '../../routes');
 const WEGE = [
   { vonRoomId: 'A-101', nachRoomId: 'B-202', gewicht: 3, notiz: 'Treppe' },
   { vonRoomId: 'B-202', nachRoomId: 'C-303', gewicht: 1.5 },
@@ -20,8 +15,8 @@ beforeEach(async () => {
   await angemeldeteRedaktion();
 });
 
-function oeffne() {
-  renderRouter(routes, { initialUrl: '/more/admin/laufwege' });
+async function oeffne() {
+  await zeigeVerwaltung('/more/admin/laufwege');
 }
 
 it('keeps the typed minutes, drops half-filled rows on save and names the unknown rooms', async () => {
@@ -32,7 +27,7 @@ it('keeps the typed minutes, drops half-filled rows on save and names the unknow
     'PUT /verwaltung/laufwege': ({ body }) =>
       json(200, { laufwege: body, unbekannteRaeume: ['Z-9'] }, { ETag: '"w2"' }),
   });
-  oeffne();
+  await oeffne();
   const minuten = await screen.findAllByLabelText('Minuten');
   expect(minuten.map((f) => f.props.value as string)).toEqual(['3', '1.5']);
   for (const text of ['2', '2,', '2,5']) fireEvent.changeText(minuten[0], text);
@@ -55,7 +50,7 @@ it.each([
   ['a conflict', () => json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 }), 'Zwischenzeitlich von jemand anderem geändert. Der neuere Stand wurde geladen — bitte die Änderungen erneut vornehmen.', true],
   ['a route to itself', () => json(400, { title: 'Selbst', code: 'laufweg_selbstbezug', status: 400 }), 'Ein Laufweg darf nicht auf dieselbe Raumkennung verweisen.', false],
   ['a refused role', () => json(403, { title: 'Keine Berechtigung', code: 'keine_berechtigung', status: 403 }), 'Keine Berechtigung', false],
-  ['a time-out on the server', () => json(504, { title: 'Gateway', status: 504 }), 'Speichern fehlgeschlagen. Bitte erneut versuchen.', false],
+  ['a time-out on the server', () => json(504, { title: 'Gateway', code: 'gateway_zeitueberschreitung', status: 504 }), 'Speichern fehlgeschlagen. Bitte erneut versuchen.', false],
 ])('answers %s with its alert', async (_fall, antwort, meldung, neuGeladen) => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   let version = 0;
@@ -68,7 +63,7 @@ it.each([
     'GET /verwaltung/rollen': () => json(200, []),
     'PUT /verwaltung/laufwege': antwort,
   });
-  oeffne();
+  await oeffne();
   fireEvent.changeText((await screen.findAllByLabelText('Von Raum'))[0], 'A-101');
   fireEvent.changeText(screen.getAllByLabelText('Nach Raum')[0], 'A-101');
   fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
@@ -83,10 +78,10 @@ it.each([
 
 it('shows a walking-route answer of the wrong shape as the error view', async () => {
   attrappe({
-    'GET /verwaltung/laufwege': () => json(200, [{ vonRoomId: 1 }]),
+    'GET /verwaltung/laufwege': () => ungeprueft(json(200, [{ vonRoomId: 1 }])),
     'GET /verwaltung/stammdaten': () => json(200, { mensen: [], raeume: [], links: [], semestertermine: {} }),
     'GET /verwaltung/rollen': () => json(200, []),
   });
-  oeffne();
+  await oeffne();
   expect(await screen.findByText('Etwas ist schiefgelaufen')).toBeTruthy();
 });

@@ -1,17 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 import { fangeLogs } from '@/errors/testing/logs';
-import { attrappe, json, leer, type Gesendet } from '../testing/attrappe';
+import { zeigeVerwaltung } from '../testing/app';
+import { attrappe, json, type Gesendet } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 import type { Meldungsentwurf } from '../types';
 
 jest.mock('expo-constants', () => jest.requireActual('../testing/sitzung').KONFIGURATION);
-// The first test mounts the whole route tree cold.
-jest.setTimeout(20000);
-
-const routes = path.resolve(__dirname, '../../routes');
-
 function entwurf(version: number, felder: Partial<Meldungsentwurf> = {}): Meldungsentwurf {
   return {
     id: 'm-7',
@@ -39,7 +33,7 @@ it('checks the input, creates the item, follows its id in place and changes it w
     'GET /meldungen/entwuerfe/m-7': () => json(200, entwurf(version)),
     'GET /meldungen/entwuerfe': () => json(200, []),
   });
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen/neu' });
+  await zeigeVerwaltung('/more/admin/meldungen/neu');
   const titel = await screen.findByLabelText('Titel');
   fireEvent.changeText(titel, '   ');
   fireEvent.press(screen.getByRole('button', { name: 'Als Entwurf speichern' }));
@@ -71,12 +65,12 @@ it('keeps the input on a conflict until the newer version is loaded', async () =
     'GET /meldungen/entwuerfe/m-7': () => json(200, neuer ? entwurf(2, { text: 'Von nebenan.' }) : entwurf(1)),
     'PUT /meldungen/entwuerfe/m-7': () => {
       neuer = true;
-      return leer(412);
+      return json(412, { title: 'Veraltet', code: 'version_veraltet', status: 412 });
     },
     'GET /meldungen/entwuerfe': () => json(200, []),
   });
   const logs = fangeLogs();
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen/m-7' });
+  await zeigeVerwaltung('/more/admin/meldungen/m-7');
   fireEvent.changeText(await screen.findByLabelText('Text'), 'Meine Fassung.');
   fireEvent.press(screen.getByRole('button', { name: 'Als Entwurf speichern' }));
   expect(
@@ -100,14 +94,14 @@ it('holds the stored draft when the publish after its creation fails, so the nex
     'PUT /meldungen/entwuerfe/m-7/veroeffentlichung': () => {
       freigaben += 1;
       return freigaben === 1
-        ? json(503, { title: 'Überlastet', status: 503 })
+        ? json(503, { title: 'Überlastet', code: 'ueberlastet', status: 503 })
         : json(200, entwurf(2, { zustand: 'veroeffentlicht', veroeffentlichtAm: '2027-01-01T09:00:00.000Z' }));
     },
     'GET /meldungen/entwuerfe/m-7': () => json(200, entwurf(1)),
     'GET /meldungen/entwuerfe': () => json(200, []),
   });
   const logs = fangeLogs();
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen/neu' });
+  await zeigeVerwaltung('/more/admin/meldungen/neu');
   fireEvent.changeText(await screen.findByLabelText('Titel'), 'Sommerfest');
   fireEvent.changeText(screen.getByLabelText('Text'), 'Am Freitag im Hof.');
   fireEvent.press(screen.getByRole('button', { name: 'Vorschau' }));
@@ -130,15 +124,15 @@ it('holds the stored draft when the publish after its creation fails, so the nex
 
 it.each(['%2e', '%2E%2e'])('shows %j as an unknown item without asking the server', async (id) => {
   const netz = attrappe({ 'GET /meldungen/entwuerfe': () => json(200, []) });
-  renderRouter(routes, { initialUrl: `/more/admin/meldungen/${encodeURIComponent(id)}` });
+  await zeigeVerwaltung(`/more/admin/meldungen/${encodeURIComponent(id)}`);
   expect(await screen.findByText('Diese Meldung gibt es nicht (mehr).')).toBeTruthy();
   expect(netz.gesendet.filter((a) => a.pfad.startsWith('/meldungen/entwuerfe/'))).toEqual([]);
 });
 
 it.each([
-  ['a refused role', () => json(403, { title: 'Für diese Aktion fehlt die nötige Rolle.', status: 403 }), '⚠ Für diese Aktion fehlt die nötige Rolle.'],
+  ['a refused role', () => json(403, { title: 'Für diese Aktion fehlt die nötige Rolle.', code: 'keine_berechtigung', status: 403 }), '⚠ Für diese Aktion fehlt die nötige Rolle.'],
   ['an empty title on the server', () => json(400, { title: 'Leer', code: 'titel_leer', status: 400 }), '⚠ Bitte einen Titel eingeben.'],
-  ['a server fault', () => json(500, { title: 'Kaputt', status: 500 }), '⚠ Speichern fehlgeschlagen. Bitte erneut versuchen.'],
+  ['a server fault', () => json(500, { title: 'Kaputt', code: 'interner_fehler', status: 500 }), '⚠ Speichern fehlgeschlagen. Bitte erneut versuchen.'],
 ])('answers %s with its line and keeps the input', async (_fall, antwort, zeile) => {
   attrappe({
     'GET /meldungen/entwuerfe/m-7': () => json(200, entwurf(1)),
@@ -146,7 +140,7 @@ it.each([
     'GET /meldungen/entwuerfe': () => json(200, []),
   });
   const logs = fangeLogs();
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen/m-7' });
+  await zeigeVerwaltung('/more/admin/meldungen/m-7');
   fireEvent.changeText(await screen.findByLabelText('Text'), 'Neu geschrieben.');
   fireEvent.press(screen.getByRole('button', { name: 'Als Entwurf speichern' }));
   expect(await screen.findByText(zeile)).toBeTruthy();

@@ -1,14 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
-import { attrappe, json } from '../testing/attrappe';
+import { zeigeVerwaltung } from '../testing/app';
+import { attrappe, json, ungeprueft } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 
 jest.mock('expo-constants', () => jest.requireActual('../testing/sitzung').KONFIGURATION);
-// The first test mounts the whole route tree cold.
-jest.setTimeout(20000);
-
-const routes = path.resolve(__dirname, '../../routes');
 const eintrag = (id: string, zustand: string, geaendertAm: unknown = '2027-01-01T08:05:00.000Z') => ({
   id,
   titel: `Titel ${id}`,
@@ -22,12 +17,15 @@ beforeEach(async () => {
 
 it('groups the items by state in the server order and opens one', async () => {
   attrappe({
+    // An unknown state and a date that is none, beside the good rows: the list keeps those.
     'GET /meldungen/entwuerfe': () =>
-      json(200, [eintrag('b', 'veroeffentlicht'), eintrag('a', 'entwurf', 'gestern'), eintrag('c', 'veroeffentlicht'), eintrag('x', 'geheim')]),
+      ungeprueft(
+        json(200, [eintrag('b', 'veroeffentlicht'), eintrag('a', 'entwurf', 'gestern'), eintrag('c', 'veroeffentlicht'), eintrag('x', 'geheim')]),
+      ),
     'GET /meldungen/entwuerfe/a': () =>
       json(200, { ...eintrag('a', 'entwurf'), text: 'Text', etag: '"a.1"', veroeffentlichtAm: null }),
   });
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen' });
+  await zeigeVerwaltung('/more/admin/meldungen');
   expect(await screen.findByText('Entwürfe')).toBeTruthy();
   expect(screen.getAllByRole('link').map((l) => l.props.accessibilityLabel ?? '')).toHaveLength(3);
   expect(screen.getAllByText(/^Titel /).map((t) => t.props.children as string)).toEqual(['Titel a', 'Titel b', 'Titel c']);
@@ -43,7 +41,7 @@ it('groups the items by state in the server order and opens one', async () => {
 
 it('shows the empty view beneath the new-item button', async () => {
   attrappe({ 'GET /meldungen/entwuerfe': () => json(200, []) });
-  renderRouter(routes, { initialUrl: '/more/admin/meldungen' });
+  await zeigeVerwaltung('/more/admin/meldungen');
   expect(await screen.findByText('Noch keine Meldungen')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Neue Meldung' }));
   await waitFor(() => expect(screen).toHavePathname('/more/admin/meldungen/neu'));

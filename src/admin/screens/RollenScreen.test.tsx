@@ -1,15 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 import { Alert } from 'react-native';
-import { attrappe, json, leer, type Antwortgeber } from '../testing/attrappe';
+import { zeigeVerwaltung } from '../testing/app';
+import { attrappe, json, leer, type Antwortgeber, ungeprueft } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 
 jest.mock('expo-constants', () => jest.requireActual('../testing/sitzung').KONFIGURATION);
-// The first test mounts the whole route tree cold.
-jest.setTimeout(20000);
-
-const routes = path.resolve(__dirname, '../../routes');
 const KONTEN = [
   { kontoId: 'rita', anzeigename: 'Rita Redaktion', rollen: ['qel-redaktion'] },
   { kontoId: 'mo', rollen: ['moderation'] },
@@ -31,7 +26,7 @@ beforeEach(async () => {
 it('offers the save only for a changed set and keeps the edits when the last editor would go', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const netz = backend(() => json(409, { title: 'Letzte', code: 'letzte_redaktion', status: 409 }));
-  renderRouter(routes, { initialUrl: '/more/admin/rollen' });
+  await zeigeVerwaltung('/more/admin/rollen');
   expect(await screen.findByText('mo')).toBeTruthy();
 
   fireEvent.press(screen.getAllByRole('button', { name: 'Moderation' })[0]);
@@ -54,11 +49,11 @@ it('adds a trimmed user name as editor, empties the field at once and takes a bo
   const netz = backend(
     ({ body }) => {
       konten = [...konten, { ...(body as { kontoId: string; rollen: string[] }) }];
-      return leer(204);
+      return ungeprueft(leer(204));
     },
     () => json(200, konten),
   );
-  renderRouter(routes, { initialUrl: '/more/admin/rollen' });
+  await zeigeVerwaltung('/more/admin/rollen');
   const feld = await screen.findByLabelText('Konto hinzufügen');
   fireEvent.changeText(feld, '   ');
   expect(screen.getByRole('button', { name: 'Als QEL-Redaktion hinzufügen' })).toBeDisabled();
@@ -76,7 +71,7 @@ it('shows only the unavailable text when the identity provider cannot be reached
     () => leer(204),
     () => json(503, { title: 'Weg', code: 'authentik_nicht_verfuegbar', status: 503 }),
   );
-  renderRouter(routes, { initialUrl: '/more/admin/rollen' });
+  await zeigeVerwaltung('/more/admin/rollen');
   expect(
     await screen.findByText('Die Rollenverwaltung ist derzeit nicht verfügbar (Identitätsanbieter nicht erreichbar).'),
   ).toBeTruthy();

@@ -1,16 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 import { Alert } from 'react-native';
-import { attrappe, json, type Antwortgeber } from '../testing/attrappe';
+import { zeigeVerwaltung } from '../testing/app';
+import { attrappe, json, type Antwortgeber, ungeprueft } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
 import { istDatumOderLeer } from './StammdatenScreen';
 
 jest.mock('expo-constants', () => jest.requireActual('../testing/sitzung').KONFIGURATION);
-// The first test mounts the whole route tree cold.
-jest.setTimeout(20000);
-
-const routes = path.resolve(__dirname, '../../routes');
 const DATEN = {
   mensen: [
     { id: 'nord', name: 'Mensa Nord', reihenfolge: 10, standardAuswahl: true, speiseplanUrl: 'https://x.example/nord' },
@@ -38,7 +33,7 @@ beforeEach(async () => {
 it('saves the whole record with one default canteen, typed numbers and untouched fields', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const netz = backend(({ body }) => json(200, body, { ETag: '"s2"' }));
-  renderRouter(routes, { initialUrl: '/more/admin/stammdaten' });
+  await zeigeVerwaltung('/more/admin/stammdaten');
 
   const reihenfolge = await screen.findAllByLabelText('Reihenfolge');
   for (const text of ['-', '-3']) fireEvent.changeText(reihenfolge[0], text);
@@ -68,7 +63,7 @@ it('saves the whole record with one default canteen, typed numbers and untouched
 it('refuses a date off the pattern before sending', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const netz = backend(() => json(500, {}));
-  renderRouter(routes, { initialUrl: '/more/admin/stammdaten' });
+  await zeigeVerwaltung('/more/admin/stammdaten');
   fireEvent.changeText(await screen.findByLabelText('Semesterende (JJJJ-MM-TT)'), '2026-9-1');
   fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
   expect(alert).toHaveBeenCalledWith('Bitte alle Datumsfelder im Format JJJJ-MM-TT ausfüllen oder leer lassen.', '');
@@ -81,14 +76,14 @@ it('loads the newer record after a bare 412 and says so', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   let geladen = 0;
   backend(
-    () => new Response(null, { status: 412 }),
+    () => ungeprueft(new Response(null, { status: 412 })),
     () => {
       geladen += 1;
       const daten = geladen === 1 ? DATEN : { ...DATEN, mensen: [{ ...DATEN.mensen[0], name: 'Mensa Neu' }] };
       return json(200, daten, { ETag: `"s${geladen}"` });
     },
   );
-  renderRouter(routes, { initialUrl: '/more/admin/stammdaten' });
+  await zeigeVerwaltung('/more/admin/stammdaten');
   fireEvent.changeText((await screen.findAllByLabelText('Bezeichnung'))[0], 'Meine Änderung');
   fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
   await waitFor(() =>
@@ -102,8 +97,8 @@ it('loads the newer record after a bare 412 and says so', async () => {
 });
 
 it('shows a record without its lists as the error view', async () => {
-  backend(() => json(500, {}), () => json(200, { mensen: [] }));
-  renderRouter(routes, { initialUrl: '/more/admin/stammdaten' });
+  backend(() => json(500, {}), () => ungeprueft(json(200, { mensen: [] })));
+  await zeigeVerwaltung('/more/admin/stammdaten');
   expect(await screen.findByText('Etwas ist schiefgelaufen')).toBeTruthy();
 });
 

@@ -1,6 +1,11 @@
+import { istUngeprueft, ungeprueft, vertragsantwort } from '@/backend/testing/vertrag';
+
+export { ungeprueft };
+
 /**
  * A scripted backend for the admin tests: the network edge (the global fetch) answers from
- * a table of handlers and remembers every request it saw.
+ * a table of handlers and remembers every request it saw. The backend's answers pass its
+ * contract first; the identity provider's pass as they are.
  */
 export interface Gesendet {
   methode: string;
@@ -17,6 +22,19 @@ export function json(status: number, body: unknown, kopf: Record<string, string>
 
 export function leer(status: number, kopf: Record<string, string> = {}): Response {
   return new Response(null, { status, headers: kopf });
+}
+
+/** The answer once it passed the backend's contract (`ungeprueft(json(…))` marks one broken on purpose). */
+async function gepruefteAntwort(request: Request, antwort: Response): Promise<Response> {
+  const text = await antwort.clone().text();
+  const kopf: Record<string, string> = {};
+  antwort.headers.forEach((wert, name) => {
+    if (name !== 'content-type') kopf[name] = wert;
+  });
+  let body: unknown = text === '' ? undefined : text;
+  if (antwort.headers.get('content-type')?.includes('json') && text !== '') body = JSON.parse(text) as unknown;
+  const geprueft = { status: antwort.status, body, kopf };
+  return vertragsantwort(request.method, request.url, istUngeprueft(antwort) ? ungeprueft(geprueft) : geprueft);
 }
 
 /** Installs the fetch; answers "METHOD /path" from `routen`, anything else with 404. */
@@ -40,7 +58,8 @@ export function attrappe(routen: Record<string, Antwortgeber>) {
     };
     gesendet.push(anfrage);
     const geber = routen[`${anfrage.methode} ${anfrage.pfad}`];
-    return geber ? geber(anfrage) : json(404, { title: 'nicht da', status: 404 });
+    const antwort = geber ? await geber(anfrage) : json(404, { title: 'nicht da', code: 'pfad_unbekannt', status: 404 });
+    return gepruefteAntwort(request, antwort);
   };
   globalThis.fetch = fetchAttrappe;
   return { gesendet, routen };

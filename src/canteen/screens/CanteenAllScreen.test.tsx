@@ -63,7 +63,7 @@ it('shows every canteen with dishes, all three prices, filter hits greyed but ke
       '/mensen': { status: 200, body: [...MENSEN, { id: 'west', name: 'Mensa West', reihenfolge: 60 }] },
       [`/mensen/nord/speiseplan/${TAG}`]: plan([teuer, { schluessel: 'leer', bezeichnung: 'Wasser', preisStudierende: null, preisMitarbeitende: null, preisGaeste: null }]),
       [`/mensen/sued/speiseplan/${TAG}`]: plan([gericht('Suppe')]),
-      [`/mensen/west/speiseplan/${TAG}`]: { status: 404, body: { title: 'Unbekannt', status: 404 } },
+      [`/mensen/west/speiseplan/${TAG}`]: { status: 404, body: { title: 'Unbekannt', code: 'mensa_unbekannt', status: 404 } },
     },
     { maxPrice: 3 },
   );
@@ -86,8 +86,8 @@ it('shows every canteen with dishes, all three prices, filter hits greyed but ke
 it('shows the error when every menu failed, and its retry asks for all of them again', async () => {
   const aufrufe = await zeige(TAG, {
     '/mensen': { status: 200, body: MENSEN },
-    [`/mensen/nord/speiseplan/${TAG}`]: { status: 503, body: { title: 'Wartung', status: 503 } },
-    [`/mensen/sued/speiseplan/${TAG}`]: { status: 503, body: { title: 'Wartung', status: 503 } },
+    [`/mensen/nord/speiseplan/${TAG}`]: { status: 503, body: { title: 'Wartung', code: 'wartung', status: 503 } },
+    [`/mensen/sued/speiseplan/${TAG}`]: { status: 503, body: { title: 'Wartung', code: 'wartung', status: 503 } },
   });
   // Past the query client's two retries.
   await act(() => jest.advanceTimersByTimeAsync(60_000));
@@ -103,6 +103,10 @@ it.each([
 ])('shows the empty state when %s', async (_, liste, plaene) => {
   await zeige(TAG, { '/mensen': liste, ...plaene });
   expect(await screen.findByText('Heute kein Angebot')).toBeTruthy();
+  // The empty state can show before the directories have answered: their answer, and the
+  // cache's zero-delay notice of it, land inside act before the test ends.
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByText('Für diesen Tag liefert keine Mensa ein Angebot. Blättere in der Hauptansicht zu einem anderen Tag.')).toBeTruthy();
 });
 

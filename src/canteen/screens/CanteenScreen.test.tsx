@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, ScrollView } from 'react-native';
+import { ungeprueft } from '@/backend/testing/vertrag';
 import { fangeLogs } from '@/errors/testing/logs';
 import { ConsentProvider } from '@/frame';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
@@ -104,8 +105,8 @@ it('merges the menus of two canteens: a shared dish once, from the first canteen
 });
 
 it.each([
-  ['an answer of the wrong shape', { status: 200, body: { gerichte: 'keine' } }],
-  ['a 404', { status: 404, body: { title: 'Die Mensa sued ist unbekannt.', status: 404 } }],
+  ['an answer of the wrong shape', ungeprueft({ status: 200, body: { gerichte: 'keine' } })],
+  ['a 404', { status: 404, body: { title: 'Die Mensa sued ist unbekannt.', code: 'mensa_unbekannt', status: 404 } }],
 ])("shows the other canteen's dishes and the no-menu line for %s", async (_, antwort) => {
   await zeige(['nord', 'sued'], {
     [`/mensen/nord/speiseplan/${HEUTE}`]: plan([gericht('Eintopf')]),
@@ -116,7 +117,7 @@ it.each([
 });
 
 it('shows the error view when the only menu has the wrong shape, without retry', async () => {
-  await zeige(['nord'], { [`/mensen/nord/speiseplan/${HEUTE}`]: { status: 200, body: [{ schluessel: 'x' }] } });
+  await zeige(['nord'], { [`/mensen/nord/speiseplan/${HEUTE}`]: ungeprueft({ status: 200, body: [{ schluessel: 'x' }] }) });
   expect(await screen.findByText('Etwas ist schiefgelaufen')).toBeTruthy();
   expect(screen.getByText('Unerwartete Antwort vom Dienst.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
@@ -124,9 +125,10 @@ it('shows the error view when the only menu has the wrong shape, without retry',
 
 it('renders a dish with missing prices and labels with what it has', async () => {
   await zeige(['nord'], {
-    [`/mensen/nord/speiseplan/${HEUTE}`]: plan([
-      { schluessel: 'karg', komponenten: ['Linsen', 'Brot', 'Salat'], co2Klasse: 'A', allergene: ['Gl'], zusatzstoffe: ['Gl', '3'] },
-    ]),
+    // Without a name and prices, which the document requires: the card makes do with the parts.
+    [`/mensen/nord/speiseplan/${HEUTE}`]: ungeprueft(
+      plan([{ schluessel: 'karg', komponenten: ['Linsen', 'Brot', 'Salat'], co2Klasse: 'A', allergene: ['Gl'], zusatzstoffe: ['Gl', '3'] }]) as { status: number },
+    ),
   });
   const karte = await screen.findByTestId('gericht-karg');
   expect(within(karte).getByText('Linsen')).toBeTruthy();

@@ -128,7 +128,7 @@ it('lists every additive under intolerances when there is no allergen directory'
 });
 
 it('keeps the price section and the note when the directories fail', async () => {
-  await zeige({ status: 503, body: { title: 'error.server', status: 503 } });
+  await zeige({ status: 503, body: { title: 'error.server', code: 'wartung', status: 503 } });
   expect(await screen.findByText('Etwas ist schiefgelaufen')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Höchstpreis erhöhen' })).toBeTruthy();
   expect(screen.getByText(/ausschließlich auf diesem Gerät/)).toBeTruthy();

@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 import { uiLanguageStore } from '@/i18n';
 import { appearanceModeStore } from '@/theme';
 import { __resetAngepinntForTests } from '../angepinntStore';
+import { zeigeNews } from '../testing/app';
 import { meldung, seite, starteFeedAttrappe, type FeedAttrappe } from '../testing/feedAttrappe';
 
 // The device's languages are the platform's: a German phone.
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
 
-const routes = path.resolve(__dirname, '../../routes');
 let feed: FeedAttrappe;
 
 const pin = (m: ReturnType<typeof meldung>, zurueckgezogen = false) => ({ meldung: m, angepinntAm: '2026-12-01T00:00:00.000Z', zurueckgezogen });
@@ -38,7 +36,7 @@ afterEach(async () => {
 async function oeffne(url: string, pins: unknown[], seiten: Parameters<typeof starteFeedAttrappe>[0]) {
   await AsyncStorage.setItem('zk7:news.angepinnt', JSON.stringify(pins));
   feed = starteFeedAttrappe(seiten);
-  renderRouter(routes, { initialUrl: url });
+  await zeigeNews(url);
 }
 
 it('shows the feed\'s item in full with its source, and pins it', async () => {

@@ -1,3 +1,4 @@
+import { ungeprueft } from '@/backend/testing/vertrag';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -82,8 +83,8 @@ it('asks for an older page once while it is on its way, and shows that it is loa
 });
 
 it.each([
-  ['a server failure', { status: 503 }, 3],
-  ['a first page of the wrong shape', { body: { meldungen: [{ id: 'a' }], zurueckgezogen: [] } }, 1],
+  ['a server failure', { status: 503, body: { title: 'Wartung', code: 'wartung', status: 503 } }, 3],
+  ['a first page of the wrong shape', ungeprueft({ body: { meldungen: [{ id: 'a' }], zurueckgezogen: [] } }), 1],
 ] as const)('a refresh failing with %s keeps the list and shows the box, whose retry reloads', async (_fall, kaputt, versuche) => {
   const { queryClient } = await zeigeListe({ '': ersteSeite() });
   feed.seiten.set('', kaputt);
@@ -129,8 +130,8 @@ it('shows stale stored news at once, with the refresh indicator while they are r
 });
 
 it.each([
-  ['a page of the wrong shape', { body: { meldungen: 'kaputt', zurueckgezogen: [] } }, 1],
-  ['a server failure', { status: 500 }, 3],
+  ['a page of the wrong shape', ungeprueft({ body: { meldungen: 'kaputt', zurueckgezogen: [] } }), 1],
+  ['a server failure', { status: 500, body: { title: 'Kaputt', code: 'interner_fehler', status: 500 } }, 3],
 ] as const)('%s behind the first keeps the loaded items; only the footer retry tries again', async (_fall, kaputt, versuche) => {
   await zeigeListe({ '': ersteSeite(), c2: kaputt });
   amEnde();
@@ -206,7 +207,8 @@ it.each([
 });
 
 it('an item with only its required fields renders with what it has', async () => {
-  feed = starteFeedAttrappe({ '': { body: { meldungen: [{ id: 'x', titel: 'Nur Titel', text: '', klassifizierung: 'neu-art' }], zurueckgezogen: [] } } });
+  // A classification the document does not list yet: the card shows its key.
+  feed = starteFeedAttrappe({ '': ungeprueft({ body: { meldungen: [{ id: 'x', titel: 'Nur Titel', text: '', klassifizierung: 'neu-art' }], zurueckgezogen: [] } }) });
   await zeige();
   expect(await screen.findByText('Nur Titel')).toBeTruthy();
   expect(screen.getByText('Zeitpunkt unbekannt')).toBeTruthy();

@@ -1,8 +1,10 @@
 // The backend's news feed at the platform's HTTP edge: global fetch answers GET /meldungen
 // from a page table keyed by cursor ("" for the first page). A page can be swapped, made to
-// fail or held back between requests; every request's cursor is recorded.
+// fail or held back between requests; every request's cursor is recorded. Each page passes
+// the backend's contract first (`ungeprueft` marks one broken on purpose).
 
 import { config } from '@/backend';
+import { vertragsantwort } from '@/backend/testing/vertrag';
 import type { Meldung } from '../types';
 
 export type Seitenantwort =
@@ -54,10 +56,9 @@ export function starteFeedAttrappe(anfang: Record<string, Seitenantwort> = {}): 
       gehalten.delete(cursor);
       await warte;
     }
-    const antwort = seiten.get(cursor) ?? { status: 404 };
+    const antwort = seiten.get(cursor) ?? { status: 404, body: { title: 'Nicht gefunden', code: 'pfad_unbekannt', status: 404 } };
     if (antwort === 'netzfehler') throw new TypeError('Network request failed');
-    const text = antwort.body === undefined ? '' : JSON.stringify(antwort.body);
-    return new Response(text, { status: antwort.status ?? 200, headers: text === '' ? {} : { 'Content-Type': 'application/json' } });
+    return vertragsantwort('GET', url.href, { ...antwort, status: antwort.status ?? 200 });
   });
 
   return {

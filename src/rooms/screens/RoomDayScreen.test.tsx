@@ -3,6 +3,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { initI18n } from '@/i18n';
+import { ungeprueft } from '@/backend/testing/vertrag';
 import { renderMitProviders } from '@/ui/testing/render';
 import { RoomDayScreen } from './RoomDayScreen';
 import { __resetEigeneBesetztMeldungenForTest } from '../eigeneMeldungen';
@@ -92,7 +93,7 @@ describe('room day screen', () => {
   });
 
   it('leaves out the count when the overview fails', async () => {
-    stub.routen.unshift(antworte('GET', '/raeume/uebersicht', { status: 400, body: { title: 'Kaputt', status: 400 } }));
+    stub.routen.unshift(antworte('GET', '/raeume/uebersicht', { status: 400, body: { title: 'Kaputt', code: 'zeitpunkt_ungueltig', status: 400 } }));
     await start('12:00:00', '/rooms/raum/C.E.44');
     expect(await screen.findByText('08:15–09:45')).toBeTruthy();
     expect(screen.queryByText(/Besetzt-Meldung in den letzten|als besetzt gemeldet/)).toBeNull();
@@ -159,7 +160,7 @@ describe('room day screen', () => {
   });
 
   it('shows bookings of the wrong shape as an error', async () => {
-    belegung = { status: 200, body: { termine: [{ beginn: 1 }, null] } };
+    belegung = ungeprueft({ status: 200, body: { termine: [{ beginn: 1 }, null] } });
     await start('12:00:00', '/rooms/raum/C.E.44');
     expect(await screen.findByText('Etwas ist schiefgelaufen')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'C.E.44 heute' })).toBeTruthy();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ungeprueft } from '@/backend/testing/vertrag';
 import { initI18n } from '@/i18n';
 import { __resetEigeneBesetztMeldungenForTest } from '../eigeneMeldungen';
 import { antworte, starteBackendStub, type BackendStub } from '../testing/backendStub';
@@ -122,7 +123,7 @@ describe('free rooms', () => {
   });
 
   it('shows an overview of the wrong shape as an error', async () => {
-    stub.routen.unshift(antworte('GET', '/raeume/uebersicht', { status: 200, body: { raeume: 'keine' } }));
+    stub.routen.unshift(antworte('GET', '/raeume/uebersicht', ungeprueft({ status: 200, body: { raeume: 'keine' } })));
     zeigeRaeume('/rooms');
     expect(await screen.findByText('Etwas ist schiefgelaufen')).toBeTruthy();
   });

@@ -1,7 +1,9 @@
 // The network edge of the room screens' tests: the platform fetch answers from a small table
 // of routes, and every request is recorded. Only `fetch` is replaced; the app's client, its
-// time-out and the query cache run as in the app.
+// time-out and the query cache run as in the app. Each answer passes the backend's contract
+// first (`ungeprueft` marks one broken on purpose).
 import { config } from '@/backend';
+import { vertragsantwort } from '@/backend/testing/vertrag';
 
 export type StubAntwort = { status: number; body?: unknown } | 'netzfehler';
 export type StubRoute = (anfrage: { methode: string; pfad: string; suche: URLSearchParams }) => StubAntwort | Promise<StubAntwort> | undefined;
@@ -40,9 +42,7 @@ export function starteBackendStub(routen: StubRoute[] = []): BackendStub {
     }
     return Promise.resolve(gefunden).then((antwort) => {
       if (antwort === 'netzfehler') throw new TypeError('Network request failed');
-      const { status, body } = antwort ?? { status: 404, body: { title: 'Nicht gefunden', status: 404, code: 'pfad_unbekannt' } };
-      const text = body === undefined ? null : JSON.stringify(body);
-      return new Response(text, { status, headers: text === null ? {} : { 'Content-Type': 'application/json' } });
+      return vertragsantwort(anfrage.method, anfrage.url, antwort ?? { status: 404, body: { title: 'Nicht gefunden', status: 404, code: 'pfad_unbekannt' } });
     });
   });
   stub.ende = () => spion.mockRestore();

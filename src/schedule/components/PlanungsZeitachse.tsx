@@ -109,6 +109,8 @@ export function PlanungsZeitachse({ zeilen, zustand, gruppenkennung, einstellung
       return (
         <View
           key={`l${a.vonMin}`}
+          // One element for the screen reader: the label with its times, not the short text inside.
+          accessible
           accessibilityRole="text"
           accessibilityLabel={t('schedule.lueckeLabel', { dauer, von: minutenUhrzeit(a.vonMin), bis: minutenUhrzeit(a.bisMin) })}
           style={[styles.luecke, { top, height: a.hoeheMin * PLANUNG_PX_PRO_MINUTE, width: inhaltBreite }]}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/backend';
 import { renderMitProviders } from '@/ui/testing/render';
+import { vertragsantwort } from '@/backend/testing/vertrag';
 
 import { fangeLogs } from '../testing/eintraege';
 import { flush, gespeichert, speichere } from '../testing/speicher';
@@ -28,13 +29,12 @@ beforeEach(async () => {
   mockPush.mockClear();
   logs = fangeLogs();
   dienst = { status: 200, body: dienstListe('A', 'B') };
-  rueckfall = { status: 500 };
+  rueckfall = { status: 500, body: { title: 'Kaputt', code: 'interner_fehler', status: 500 } };
   // The platform's HTTP client is the edge: the timetable service and the backend answer here.
   jest.spyOn(globalThis, 'fetch').mockImplementation((input: RequestInfo | URL) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     const antwort = url === PROGRAMME_URL ? dienst : url === RUECKFALL_URL ? rueckfall : { status: 404 };
-    const text = antwort.body === undefined ? '' : JSON.stringify(antwort.body);
-    return Promise.resolve(new Response(text, { status: antwort.status, headers: { 'Content-Type': 'application/json' } }));
+    return Promise.resolve(vertragsantwort('GET', url, antwort));
   });
 });
 afterEach(() => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { einrichtungStore } from '../einrichtungStore';
 import { __resetKopfaktionenForTest } from '../kopfaktionen';
 import { planStore } from '../planStore';
-import { fakeDienst, oeffneApp, PROGRAMME_URL, rohTermin, termineUrl } from '../testing/app';
+import { fakeDienst, oeffneStundenplan, PROGRAMME_URL, rohTermin, termineUrl } from '../testing/app';
 import { offiziell } from '../testing/eintraege';
 import { leereSpeicher } from '../testing/speicher';
 
@@ -49,7 +49,7 @@ const planIds = () => planStore.get().map((e) => e.id);
 
 it('starts with the planned modules ticked, asks before removing entries and hands the keys on escaped', async () => {
   dienst();
-  await oeffneApp('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
+  await oeffneStundenplan('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
   await screen.findByRole('checkbox', { name: 'Analysis' });
   expect(['Analysis', 'Rechnernetze', 'Kolloquium, Abschluss'].map(angekreuzt)).toEqual([true, false, true]);
   expect(screen.getByText('Modul 100')).toBeTruthy();
@@ -81,7 +81,7 @@ it('starts with the planned modules ticked, asks before removing entries and han
 
 it('keeps the module ticked when the question is dismissed, and "just deselect" keeps the entries', async () => {
   dienst();
-  await oeffneApp('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
+  await oeffneStundenplan('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
   await screen.findByRole('checkbox', { name: 'Analysis' });
   fireEvent.press(zeile('Analysis'));
   fireEvent(screen.UNSAFE_getByProps({ visible: true, transparent: true }), 'requestClose');
@@ -94,7 +94,7 @@ it('keeps the module ticked when the question is dismissed, and "just deselect" 
 
 it('searches by lecturer without accents and brings the list back with the selection unchanged', async () => {
   dienst();
-  await oeffneApp('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
+  await oeffneStundenplan('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
   await screen.findByRole('checkbox', { name: 'Analysis' });
   const suche = screen.getByLabelText('Suche nach Bezeichnung, Modulnummer oder Lehrperson');
   fireEvent.changeText(suche, 'muller');
@@ -110,7 +110,7 @@ it.each([
   ['"remove" takes the entries of every ticked module', 'Ja, Termine entfernen', ['x1']],
 ])('discard from the header with planned modules asks again: %s', async (_what, knopf, bleiben) => {
   dienst();
-  await oeffneApp('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
+  await oeffneStundenplan('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
   await screen.findByRole('checkbox', { name: 'Analysis' });
   fireEvent.press(screen.getByRole('button', { name: 'Auswahl verwerfen' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Verwerfen' }));
@@ -124,7 +124,7 @@ it.each([
 
 it('discard without planned modules empties the selection at once', async () => {
   dienst();
-  await oeffneApp('/kurse', { scheduleSetup: SETUP, scheduleEntries: [] });
+  await oeffneStundenplan('/kurse', { scheduleSetup: SETUP, scheduleEntries: [] });
   fireEvent.press(await screen.findByRole('checkbox', { name: 'Rechnernetze' }));
   fireEvent.press(screen.getByRole('button', { name: 'Auswahl verwerfen' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Verwerfen' }));
@@ -134,7 +134,7 @@ it('discard without planned modules empties the selection at once', async () => 
 
 it('without a setup offers the setup, which the back button leaves again for the week view', async () => {
   dienst();
-  await oeffneApp('/kurse');
+  await oeffneStundenplan('/kurse');
   expect(await screen.findByText('Noch keine Einrichtung')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Einrichtung öffnen' }));
   await waitFor(() => expect(screen).toHavePathname('/einrichtung'));
@@ -143,7 +143,7 @@ it('without a setup offers the setup, which the back button leaves again for the
 it('shows the error view with retry while a timetable fails, and the list once it arrives', async () => {
   const antworten = [{ status: 404 }, { status: 200, body: TERMINE }];
   dienst(() => antworten.shift() ?? { status: 200, body: TERMINE });
-  await oeffneApp('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
+  await oeffneStundenplan('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
   expect(await screen.findByText('Unbekannter Fehler.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
   expect(await screen.findByRole('checkbox', { name: 'Analysis' })).toBeTruthy();
@@ -152,7 +152,7 @@ it('shows the error view with retry while a timetable fails, and the list once i
 
 it('ticks a planned module also when its endpoint timetable arrives last, and starts over on a new visit', async () => {
   let spaet: (a: { status: number; body: unknown }) => void = () => undefined;
-  fakeDienst({
+  const dienst = fakeDienst({
     [PROGRAMME_URL]: {
       status: 200,
       body: { ...PROGRAMME, b: { name: 'Mathematik Bachelor', sname: 'MATB', grades: [{ grade: 2 }], po: 'NULL' } },
@@ -162,8 +162,9 @@ it('ticks a planned module also when its endpoint timetable arrives last, and st
   });
   const setup = { ...SETUP, endpunkte: ['INFB', 'MATB'] };
   const plan = [...PLAN, offiziell({ id: 'm1', courseId: '500', name: 'Lineare Algebra' })];
-  await oeffneApp('/kurse', { scheduleSetup: setup, scheduleEntries: plan });
-  await waitFor(() => expect(screen.getByText('Wird geladen …')).toBeTruthy());
+  await oeffneStundenplan('/kurse', { scheduleSetup: setup, scheduleEntries: plan });
+  await waitFor(() => expect(dienst.aufrufe).toContain(termineUrl('MATB')));
+  expect(screen.getByText('Wird geladen …')).toBeTruthy();
   expect(screen.queryByRole('checkbox')).toBeNull();
   await act(async () => spaet({ status: 200, body: [rohTermin({ name: 'Lineare Algebra', courseId: '500', grade: 2 })] }));
   expect(await screen.findByRole('checkbox', { name: 'Lineare Algebra' })).toBeTruthy();

@@ -5,7 +5,7 @@ import { einrichtungStore } from '../einrichtungStore';
 import { __resetKopfaktionenForTest } from '../kopfaktionen';
 import { resetMatrikelnummerForTests } from '../matrikelnummer';
 import { planStore } from '../planStore';
-import { DIENST, fakeDienst, oeffneApp, PROGRAMME_URL, rohTermin, studentUrl, termineUrl } from '../testing/app';
+import { DIENST, fakeDienst, oeffneStundenplan, PROGRAMME_URL, rohTermin, studentUrl, termineUrl } from '../testing/app';
 import { fangeLogs } from '../testing/eintraege';
 import { gespeichert, leereSpeicher } from '../testing/speicher';
 
@@ -50,7 +50,7 @@ const UNVOLLSTAENDIG = 'Unvollständig — bitte auch die Zahl angeben (z. B. C8
 
 it('stores complete codes as they are typed and warns about an incomplete one', async () => {
   dienst();
-  await oeffneApp('/gruppenkennung?module=100|1', { scheduleSetup: SETUP });
+  await oeffneStundenplan('/gruppenkennung?module=100|1', { scheduleSetup: SETUP });
   await screen.findByText('Noch keine Gruppenkennung festgelegt');
   for (const [getippt, feld, kennung, warnung] of [
     ['c8', 'C8', 'C8', false],
@@ -66,12 +66,12 @@ it('stores complete codes as they are typed and warns about an incomplete one', 
   }
   expect(screen.getByText('Deine Gruppenkennung: C8')).toBeTruthy();
   // C8 falls under "*" and "C-D" of the three Analysis sessions.
-  expect(screen.getByText('2 von 3 Terminen betreffen dich')).toBeTruthy();
+  expect(await screen.findByText('2 von 3 Terminen betreffen dich')).toBeTruthy();
 });
 
 it('without a code the next button shows the missing hint and stays; with one it hands the modules on', async () => {
   dienst();
-  await oeffneApp('/gruppenkennung?module=100|1,200|1', { scheduleSetup: SETUP });
+  await oeffneStundenplan('/gruppenkennung?module=100|1,200|1', { scheduleSetup: SETUP });
   await screen.findByText('Noch keine Gruppenkennung festgelegt');
   expect(weiter().props.accessibilityState).toMatchObject({ disabled: true });
   fireEvent.press(weiter());
@@ -89,7 +89,7 @@ it('without a code the next button shows the missing hint and stays; with one it
 
 it('looks the code up, counts with the suggestion before it is accepted, and stores it trimmed in capitals', async () => {
   const d = dienst({ [studentUrl('1234567')]: { status: 200, body: { kwTaStudentSet: ' c8' } } });
-  await oeffneApp('/gruppenkennung?module=100|1', { scheduleSetup: { ...SETUP, gruppenkennung: 'A1' } });
+  await oeffneStundenplan('/gruppenkennung?module=100|1', { scheduleSetup: { ...SETUP, gruppenkennung: 'A1' } });
   await screen.findByText('Deine Gruppenkennung: A1');
   expect(ermitteln().props.accessibilityState).toMatchObject({ disabled: true });
   fireEvent.changeText(matrikel(), '1234567');
@@ -109,7 +109,7 @@ it('looks the code up, counts with the suggestion before it is accepted, and sto
 
 it('rejecting the suggestion keeps the stored code', async () => {
   dienst({ [studentUrl('42')]: { status: 200, body: { kwTaStudentSet: 'D2' } } });
-  await oeffneApp('/gruppenkennung', { scheduleSetup: { ...SETUP, gruppenkennung: 'A1' } });
+  await oeffneStundenplan('/gruppenkennung', { scheduleSetup: { ...SETUP, gruppenkennung: 'A1' } });
   fireEvent.changeText(await screen.findByLabelText('Matrikelnummer'), '42');
   fireEvent.press(ermitteln());
   fireEvent.press(await screen.findByRole('button', { name: 'Das bin nicht ich' }));
@@ -119,7 +119,7 @@ it('rejecting the suggestion keeps the stored code', async () => {
 
 it('says so when the service knows no group for the id', async () => {
   dienst({ [studentUrl('42')]: { status: 200, body: [] } });
-  await oeffneApp('/gruppenkennung', { scheduleSetup: SETUP });
+  await oeffneStundenplan('/gruppenkennung', { scheduleSetup: SETUP });
   fireEvent.changeText(await screen.findByLabelText('Matrikelnummer'), '42');
   fireEvent.press(ermitteln());
   expect(await screen.findByText(/^Zu dieser Matrikelnummer ist keine Gruppe hinterlegt/)).toBeTruthy();
@@ -127,7 +127,7 @@ it('says so when the service knows no group for the id', async () => {
 
 it.each(['12a4', '12 34', '..', '../1'])('gives the lookup error for the id %j without a request', async (id) => {
   const d = dienst();
-  await oeffneApp('/gruppenkennung', { scheduleSetup: SETUP });
+  await oeffneStundenplan('/gruppenkennung', { scheduleSetup: SETUP });
   fireEvent.changeText(await screen.findByLabelText('Matrikelnummer'), id);
   fireEvent.press(ermitteln());
   expect(await screen.findByText('Die Gruppenkennung konnte nicht ermittelt werden.')).toBeTruthy();
@@ -138,7 +138,7 @@ it.each(['12a4', '12 34', '..', '../1'])('gives the lookup error for the id %j w
 it('a failed lookup offers a retry that asks again', async () => {
   const antworten = [{ status: 404 }, { status: 200, body: { kwTaStudentSet: 'B3' } }];
   dienst({ [studentUrl('77')]: () => antworten.shift() ?? { status: 500 } });
-  await oeffneApp('/gruppenkennung', { scheduleSetup: SETUP });
+  await oeffneStundenplan('/gruppenkennung', { scheduleSetup: SETUP });
   fireEvent.changeText(await screen.findByLabelText('Matrikelnummer'), '77');
   fireEvent.press(ermitteln());
   fireEvent.press(await screen.findByRole('button', { name: 'Erneut versuchen' }));
@@ -147,7 +147,7 @@ it('a failed lookup offers a retry that asks again', async () => {
 
 it('an offline lookup waits, showing that it runs, and is sent once when the phone is online', async () => {
   const d = dienst({ [studentUrl('98765432')]: { status: 200, body: { kwTaStudentSet: 'E5' } } });
-  await oeffneApp('/gruppenkennung', { scheduleSetup: SETUP });
+  await oeffneStundenplan('/gruppenkennung', { scheduleSetup: SETUP });
   fireEvent.changeText(await screen.findByLabelText('Matrikelnummer'), '98765432');
   act(() => onlineManager.setOnline(false));
   fireEvent.press(ermitteln());
@@ -168,12 +168,12 @@ it('an offline lookup waits, showing that it runs, and is sent once when the pho
 
 it('after a reload the student id field is empty', async () => {
   dienst();
-  await oeffneApp('/gruppenkennung', { scheduleSetup: SETUP });
+  await oeffneStundenplan('/gruppenkennung', { scheduleSetup: SETUP });
   fireEvent.changeText(await screen.findByLabelText('Matrikelnummer'), '1234567');
   screen.unmount();
   resetMatrikelnummerForTests();
   einrichtungStore.resetForTests();
-  await oeffneApp('/gruppenkennung');
+  await oeffneStundenplan('/gruppenkennung');
   expect((await screen.findByLabelText('Matrikelnummer')).props.value).toBe('');
 });
 
@@ -186,7 +186,7 @@ it.each([
 ])('a %s module list shows no hit count and passes nothing harmful on', async (_what, url) => {
   const logs = fangeLogs();
   dienst();
-  await oeffneApp(url, { scheduleSetup: { ...SETUP, gruppenkennung: 'C8' } });
+  await oeffneStundenplan(url, { scheduleSetup: { ...SETUP, gruppenkennung: 'C8' } });
   expect(await screen.findByText('Deine Gruppenkennung: C8')).toBeTruthy();
   await waitFor(() => expect(screen.getByLabelText('Gruppenkennung manuell eingeben')).toBeTruthy());
   expect(screen.queryByText(/Terminen betreffen dich/)).toBeNull();

@@ -4,7 +4,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { fangeLogs } from '@/errors/testing/logs';
 
 import { planungsEinstellungenStore, STANDARD_PLANUNG } from '../planung';
-import { fakeDienst, oeffneApp } from '../testing/app';
+import { fakeDienst, oeffneStundenplan } from '../testing/app';
 import { leereSpeicher } from '../testing/speicher';
 import { leseKandidaten } from './PlanungEinstellungenScreen';
 
@@ -43,7 +43,7 @@ describe('leseKandidaten', () => {
 });
 
 const oeffne = async (query: string, planung: unknown = STANDARD_PLANUNG) => {
-  await oeffneApp(`/planung-einstellungen${query}`, { schedulePlanungSettings: planung });
+  await oeffneStundenplan(`/planung-einstellungen${query}`, { schedulePlanungSettings: planung });
   await screen.findByRole('heading', { name: 'Voreinstellung' });
 };
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { einrichtungStore } from '../einrichtungStore';
 import { __resetKopfaktionenForTest } from '../kopfaktionen';
 import { planStore } from '../planStore';
-import { fakeDienst, oeffneApp, PROGRAMME_URL, rohTermin, termineUrl, type Antwort } from '../testing/app';
+import { fakeDienst, oeffneStundenplan, PROGRAMME_URL, rohTermin, termineUrl, type Antwort } from '../testing/app';
 import { offiziell } from '../testing/eintraege';
 import { leereSpeicher } from '../testing/speicher';
 import type { OfficialPlanEntry } from '../types';
@@ -48,7 +48,7 @@ it.each([
   ['/planung?module=%7C%7C,%5B%5D'],
 ])('%s with nothing stored plans nothing and leads to the course selection', async (url) => {
   dienst();
-  await oeffneApp(url, { scheduleSetup: SETUP });
+  await oeffneStundenplan(url, { scheduleSetup: SETUP });
   expect(await screen.findByText('Keine Module gewählt')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Weiter zur Kursauswahl' }));
   await waitFor(() => expect(screen).toHavePathname('/kurse'));
@@ -56,7 +56,7 @@ it.each([
 
 it('pre-fills single sessions, picks by hand, and saves through the header back to the week view', async () => {
   dienst();
-  await oeffneApp('/planung?module=100|1,200|1', { scheduleSetup: SETUP });
+  await oeffneStundenplan('/planung?module=100|1,200|1', { scheduleSetup: SETUP });
   await screen.findByRole('checkbox', { name: /^08:00–09:30 Analysis V/ });
   // The lecture and the lab have a single session each; the exercise waits for a choice.
   expect(gewaehlt(/^08:00–09:30 Analysis V/)).toBe(true);
@@ -83,7 +83,7 @@ it('pre-fills single sessions, picks by hand, and saves through the header back 
 
 it('holds back a leave with unsaved decisions: back to editing keeps them, discard leaves nothing stored', async () => {
   dienst();
-  await oeffneApp('/planung?module=100|1', { scheduleSetup: SETUP });
+  await oeffneStundenplan('/planung?module=100|1', { scheduleSetup: SETUP });
   await screen.findByRole('checkbox', { name: /^08:00–09:30 Analysis V/ });
   fireEvent.press(zeile(/^09:00–10:00 Analysis Ü/));
 
@@ -101,7 +101,7 @@ it('holds back a leave with unsaved decisions: back to editing keeps them, disca
 it('"Vorschlag" fills the open course type and marks it; a stored plan is planned without a parameter', async () => {
   dienst();
   const vorlesung = offiziell({ id: 'plan-v', courseId: '100', name: 'Analysis', weekday: 'Mon', timeBeginMin: 480, timeEndMin: 570, studentSet: '*' });
-  await oeffneApp('/planung', { scheduleSetup: SETUP, scheduleEntries: [vorlesung] });
+  await oeffneStundenplan('/planung', { scheduleSetup: SETUP, scheduleEntries: [vorlesung] });
   await screen.findByRole('checkbox', { name: /^08:00–09:30 Analysis V/ });
   expect(gewaehlt(/^08:00–09:30 Analysis V/)).toBe(true);
   // The Monday exercise overlaps the stored lecture.
@@ -115,7 +115,7 @@ it('"Vorschlag" fills the open course type and marks it; a stored plan is planne
 it('a failed events query ends the waiting with the offline view, and retry loads the planner', async () => {
   let antwort: Antwort = 'netzfehler';
   dienst(() => antwort);
-  await oeffneApp('/planung?module=100|1', { scheduleSetup: SETUP });
+  await oeffneStundenplan('/planung?module=100|1', { scheduleSetup: SETUP });
   expect(await screen.findByText('Keine Verbindung')).toBeTruthy();
   antwort = { status: 200, body: TERMINE };
   fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
@@ -125,7 +125,7 @@ it('a failed events query ends the waiting with the offline view, and retry load
 it('a chip jumps to a weekend session although no tab is shown for it, and the highlight fades after 1.5 s', async () => {
   jest.useFakeTimers();
   dienst({ status: 200, body: [...TERMINE, rohTermin({ name: 'Blockseminar', courseId: '300', courseType: 'S', weekday: 'Sat', timeBegin: '0900', timeEnd: '1200' }), rohTermin({ name: 'Blockseminar', courseId: '300', courseType: 'S', weekday: 'Sun', timeBegin: '0900', timeEnd: '1200' })] });
-  await oeffneApp('/planung?module=300|1', { scheduleSetup: SETUP });
+  await oeffneStundenplan('/planung?module=300|1', { scheduleSetup: SETUP });
   fireEvent.press(await screen.findByRole('button', { name: 'Blockseminar S' }));
   const ziel = await screen.findByRole('checkbox', { name: /^09:00–12:00 Blockseminar S/ });
   expect(screen.getAllByRole('tab').every((tab) => tab.props.accessibilityState?.selected === false)).toBe(true);

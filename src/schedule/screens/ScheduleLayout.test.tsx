@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { einrichtungStore } from '../einrichtungStore';
 import { __resetKopfaktionenForTest } from '../kopfaktionen';
 import { planStore } from '../planStore';
-import { fakeDienst, oeffneApp, PROGRAMME_URL, rohTermin, termineUrl } from '../testing/app';
+import { fakeDienst, oeffneStundenplan, PROGRAMME_URL, rohTermin, termineUrl } from '../testing/app';
 import { leereSpeicher } from '../testing/speicher';
 
 // The device's languages are the platform's: a German phone.
@@ -37,7 +37,7 @@ it.each([
   ['/planung-einstellungen', 'Planungseinstellungen'],
   ['/termin', 'Eigener Termin'],
 ])('a deep link to %s has its title and the week view beneath it', async (pfad, titel) => {
-  await oeffneApp(pfad, { scheduleSetup: { endpunkte: ['INFB'], gruppenkennung: null, gruppenkennungVorschlag: null } });
+  await oeffneStundenplan(pfad, { scheduleSetup: { endpunkte: ['INFB'], gruppenkennung: null, gruppenkennungVorschlag: null } });
   await waitFor(() => expect(obersterTitel()).toBe(titel));
   act(() => router.back());
   await waitFor(() => expect(screen).toHavePathname('/'));
@@ -45,7 +45,7 @@ it.each([
 });
 
 it('the week view header opens the setup; coming back from the next step the setup acts again', async () => {
-  await oeffneApp('/', { scheduleSetup: { endpunkte: ['INFB'], gruppenkennung: null, gruppenkennungVorschlag: null } });
+  await oeffneStundenplan('/', { scheduleSetup: { endpunkte: ['INFB'], gruppenkennung: null, gruppenkennungVorschlag: null } });
   fireEvent.press(await screen.findByRole('button', { name: 'Einrichtung bearbeiten' }));
   await waitFor(() => expect(screen).toHavePathname('/einrichtung'));
   fireEvent.press(await screen.findByRole('button', { name: 'Weiter zum nächsten Schritt' }));

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { config } from '@/backend';
 import { renderMitProviders } from '@/ui/testing/render';
+import { vertragsantwort } from '@/backend/testing/vertrag';
 import { wische } from '@/ui/testing/wischen';
 
 import { einblendungOperationen, einblendungStore } from '../einblendungStore';
@@ -52,7 +53,7 @@ beforeEach(async () => {
   aufrufe = [];
   antworten = {
     [PROGRAMME_URL]: [{ status: 200, body: { k1: { name: 'Informatik Bachelor', sname: 'INF-B', grades: [{ grade: 1 }], po: 'PO' } } }],
-    [STAMMDATEN_URL]: [{ status: 200, body: { semestertermine: { semesterBeginn: '2026-10-13', semesterEnde: '2027-02-06' } } }],
+    [STAMMDATEN_URL]: [{ status: 200, body: { mensen: [], raeume: [], links: [], semestertermine: { semesterBeginn: '2026-10-13', semesterEnde: '2027-02-06' } } }],
     [EVENTS_URL]: [{ status: 200, body: [] }],
   };
   jest.spyOn(globalThis, 'fetch').mockImplementation((input: RequestInfo | URL) => {
@@ -60,8 +61,7 @@ beforeEach(async () => {
     aufrufe.push(url);
     const liste = antworten[url] ?? [{ status: 404 }];
     const antwort = liste.length > 1 ? liste.shift()! : liste[0];
-    const text = antwort.body === undefined ? '' : JSON.stringify(antwort.body);
-    return Promise.resolve(new Response(text, { status: antwort.status, headers: { 'Content-Type': 'application/json' } }));
+    return Promise.resolve(vertragsantwort('GET', url, antwort));
   });
 });
 afterEach(() => {
@@ -166,7 +166,7 @@ it('with endpoints and an empty plan leads to the course selection, without a re
 });
 
 it('shows a lecture-free week in place of its tiles while the now bar stays', async () => {
-  antworten[STAMMDATEN_URL] = [{ status: 200, body: { semestertermine: { semesterBeginn: '2027-04-13', semesterEnde: '2027-07-24' } } }];
+  antworten[STAMMDATEN_URL] = [{ status: 200, body: { mensen: [], raeume: [], links: [], semestertermine: { semesterBeginn: '2027-04-13', semesterEnde: '2027-07-24' } } }];
   await zeige([analysis]);
   expect(await screen.findByText('Vorlesungsfreie Woche')).toBeTruthy();
   expect(screen.queryByRole('button', { name: /Analysis/ })).toBeNull();

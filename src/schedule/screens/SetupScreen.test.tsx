@@ -3,7 +3,7 @@ import { config } from '@/backend';
 import { einrichtungStore } from '../einrichtungStore';
 import { __resetKopfaktionenForTest } from '../kopfaktionen';
 import { planStore } from '../planStore';
-import { fakeDienst, oeffneApp, PROGRAMME_URL, rohTermin, termineUrl } from '../testing/app';
+import { fakeDienst, oeffneStundenplan, PROGRAMME_URL, rohTermin, termineUrl } from '../testing/app';
 import { gespeichert, leereSpeicher } from '../testing/speicher';
 
 // The device's languages are the platform's: a German phone.
@@ -30,7 +30,7 @@ const weiter = () => screen.getByRole('button', { name: 'Weiter zum nächsten Sc
 
 it('groups and sorts the programmes, searches word by word and stores every tick at once', async () => {
   fakeDienst({ [PROGRAMME_URL]: { status: 200, body: PROGRAMME }, [termineUrl('INFB')]: { status: 200, body: [rohTermin()] } });
-  await oeffneApp('/einrichtung');
+  await oeffneStundenplan('/einrichtung');
   const rows = await screen.findAllByRole('checkbox');
   expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
     'Informatik Bachelor StgPO 2015',
@@ -64,7 +64,7 @@ it('groups and sorts the programmes, searches word by word and stores every tick
 
 it('does nothing on next while no endpoint is chosen', async () => {
   fakeDienst({ [PROGRAMME_URL]: { status: 200, body: PROGRAMME } });
-  await oeffneApp('/einrichtung');
+  await oeffneStundenplan('/einrichtung');
   await screen.findAllByRole('checkbox');
   fireEvent.press(weiter());
   // The router's test renderer runs on fake timers: let several frames pass.
@@ -79,24 +79,24 @@ it('shows the stored fallback list with its notice and age while the service fai
     [PROGRAMME_URL]: { status: 404 },
     [RUECKFALL_URL]: { status: 200, body: [{ name: 'Informatik Bachelor', kurzname: 'INFB', fachsemester: [1] }] },
   });
-  await oeffneApp('/einrichtung');
+  await oeffneStundenplan('/einrichtung');
   expect(await screen.findByRole('checkbox', { name: 'Informatik Bachelor' })).toBeTruthy();
   expect(screen.getByText(/^Die Studiengangsliste vom Fachbereich .* Rückfallliste — Stand /)).toBeTruthy();
 });
 
 it.each([
   ['an empty list', { [PROGRAMME_URL]: { status: 200, body: {} } }, 'Nichts vorhanden'],
-  ['both lists failing', { [PROGRAMME_URL]: { status: 404 }, [RUECKFALL_URL]: { status: 404 } }, 'Etwas ist schiefgelaufen'],
+  ['both lists failing', { [PROGRAMME_URL]: { status: 404 }, [RUECKFALL_URL]: { status: 404, body: { title: 'Nicht gefunden', code: 'pfad_unbekannt', status: 404 } } }, 'Etwas ist schiefgelaufen'],
 ])('shows %s as its own state', async (_what, routen, titel) => {
   fakeDienst(routen);
-  await oeffneApp('/einrichtung');
+  await oeffneStundenplan('/einrichtung');
   expect(await screen.findByText(titel)).toBeTruthy();
   expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
 });
 
 it('counts an endpoint the list no longer holds as chosen, without showing it', async () => {
   fakeDienst({ [PROGRAMME_URL]: { status: 200, body: PROGRAMME } });
-  await oeffneApp('/einrichtung', { scheduleSetup: { endpunkte: ['ALT-B'], gruppenkennung: null, gruppenkennungVorschlag: null } });
+  await oeffneStundenplan('/einrichtung', { scheduleSetup: { endpunkte: ['ALT-B'], gruppenkennung: null, gruppenkennungVorschlag: null } });
   const rows = await screen.findAllByRole('checkbox');
   expect(rows.every((r) => r.props.accessibilityState?.checked === false)).toBe(true);
   expect(weiter().props.accessibilityState).toMatchObject({ disabled: false });

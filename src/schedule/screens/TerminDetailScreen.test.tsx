@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
 
-import { uiLanguageStore } from '@/i18n';
+import { initI18n, uiLanguageStore } from '@/i18n';
 import { appearanceModeStore } from '@/theme';
 
 import { ansichtEinstellungenStore, ansichtsstandStore } from '../ansichtStores';
@@ -13,6 +11,8 @@ import { einrichtungStore } from '../einrichtungStore';
 import { modulnamenStore } from '../modulnamenStore';
 import { planStore } from '../planStore';
 import { semesterstandStore } from '../semesterstandStore';
+import { vertragsantwort } from '@/backend/testing/vertrag';
+import { zeigeStundenplan } from '../testing/app';
 import { eigen, fangeLogs, offiziell } from '../testing/eintraege';
 import type { PlanEntry } from '../types';
 
@@ -22,8 +22,6 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
-
-const routes = path.resolve(__dirname, '../../routes');
 
 const analysis = offiziell({ id: 'plan-1', weekday: 'Tue', timeBeginMin: 570, timeEndMin: 660, lecturerName: '', roomId: '' });
 const uebung = offiziell({ id: 'plan-2', weekday: 'Thu', courseType: 'Ü', color: '#43A047', farbeVonNutzer: true });
@@ -60,13 +58,14 @@ beforeEach(async () => {
   // The services answer with an empty programme list and a lecture period around today.
   jest.spyOn(globalThis, 'fetch').mockImplementation((input: RequestInfo | URL) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const body = url.includes('/CourseOfStudy/')
-      ? {}
+    const antwort = url.endsWith('/CourseOfStudy/?Accept=application/json')
+      ? { status: 200, body: {} }
       : url.endsWith('/stammdaten')
-        ? { semestertermine: { semesterBeginn: '2026-10-13', semesterEnde: '2027-02-06' } }
-        : { title: 'Nicht gefunden', status: 404 };
-    const status = url.includes('/CourseOfStudy/') || url.endsWith('/stammdaten') ? 200 : 404;
-    return Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }));
+        ? { status: 200, body: { mensen: [], raeume: [], links: [], semestertermine: { semesterBeginn: '2026-10-13', semesterEnde: '2027-02-06' } } }
+        : url.includes('/CourseOfStudy/')
+          ? { status: 200, body: [] }
+          : { status: 404, body: { title: 'Nicht gefunden', code: 'pfad_unbekannt', status: 404 } };
+    return Promise.resolve(vertragsantwort('GET', url, antwort));
   });
   await AsyncStorage.multiSet([
     [
@@ -88,7 +87,8 @@ let logs: ReturnType<typeof fangeLogs>;
 // The detail screen is reached as a deep link, with the week view beneath it.
 async function oeffne(entries: PlanEntry[], id: string) {
   await AsyncStorage.setItem('zk7:scheduleEntries', JSON.stringify(entries));
-  renderRouter(routes, { initialUrl: `/detail?id=${id}` });
+  await initI18n('de');
+  zeigeStundenplan(`/detail?id=${id}`);
   await screen.findByText(/^(Gültigkeitszeitraum|Termin nicht gefunden)$/);
 }
 

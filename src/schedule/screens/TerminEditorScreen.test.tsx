@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
+
+import { initI18n } from '@/i18n';
 
 import { mittagVon } from '../datum';
 import { farbeFuerVeranstaltung } from '../farbenUndKonflikte';
 import { planStore } from '../planStore';
+import { vertragsantwort } from '@/backend/testing/vertrag';
+import { zeigeStundenplan } from '../testing/app';
 import { eigen, offiziell } from '../testing/eintraege';
 import type { PlanEntry } from '../types';
 
@@ -15,16 +17,21 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: (props: object) => <View {...props} /> };
 });
 
-const routes = path.resolve(__dirname, '../../routes');
-
 beforeEach(async () => {
   jest.useFakeTimers({
     now: new Date(2027, 0, 12, 10, 0),
     doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
-  jest.spyOn(globalThis, 'fetch').mockImplementation(() =>
-    Promise.resolve(new Response('{}', { status: 200, headers: { 'Content-Type': 'application/json' } })),
-  );
+  // The services know no programme and no sessions; the master data has no semester dates.
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input: RequestInfo | URL) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const body = url.endsWith('/stammdaten')
+      ? { mensen: [], raeume: [], links: [], semestertermine: {} }
+      : url.includes('/Events?')
+        ? []
+        : {};
+    return Promise.resolve(vertragsantwort('GET', url, { status: 200, body }));
+  });
   await AsyncStorage.multiSet([
     ['zk7:privacyPolicyConsent', JSON.stringify({ decision: 'accepted', version: '2026-08-28', decidedAt: '2027-01-01T07:00:00.000Z' })],
     ['zk7:scheduleSetup', JSON.stringify({ endpunkte: ['INF-B'], gruppenkennung: 'C8', gruppenkennungVorschlag: null })],
@@ -39,7 +46,8 @@ async function oeffne(entries: PlanEntry[], query: string) {
   await AsyncStorage.setItem('zk7:scheduleEntries', JSON.stringify(entries));
   // A store the previous screen loaded after the shared reset would miss what was just stored.
   planStore.resetForTests();
-  renderRouter(routes, { initialUrl: `/termin${query}` });
+  await initI18n('de');
+  zeigeStundenplan(`/termin${query}`);
   await screen.findByLabelText('Titel');
 }
 

@@ -1,9 +1,23 @@
-// The whole app on its route tree, opened at a timetable path, with the timetable service
-// answered from a table: the platform's HTTP client is the edge these tests stop at.
+// The timetable's stack, opened at one of its paths, with the timetable service answered
+// from a table: the platform's HTTP client is the edge these tests stop at.
 
+import { Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import path from 'node:path';
+import { config } from '@/backend';
+import { vertragsantwort } from '@/backend/testing/vertrag';
+import { ConsentGate, Providers } from '@/frame';
+import { initI18n } from '@/i18n';
 import { kv } from '@/storage';
+import { stackSettings } from '@/ui';
+import { CourseSelectionScreen } from '../screens/CourseSelectionScreen';
+import { GruppenkennungScreen } from '../screens/GruppenkennungScreen';
+import { PlanungEinstellungenScreen } from '../screens/PlanungEinstellungenScreen';
+import { PlanungScreen } from '../screens/PlanungScreen';
+import { ScheduleLayout } from '../screens/ScheduleLayout';
+import { ScheduleScreen } from '../screens/ScheduleScreen';
+import { SetupScreen } from '../screens/SetupScreen';
+import { TerminDetailScreen } from '../screens/TerminDetailScreen';
+import { TerminEditorScreen } from '../screens/TerminEditorScreen';
 import { timetableClient } from '../vukoClient';
 
 export const DIENST = timetableClient.basis;
@@ -19,25 +33,91 @@ export interface Dienst {
   aufrufe: string[];
 }
 
-/** Every URL not in the table answers 404, as an unknown resource would. */
+/**
+ * Every URL not in the table answers 404, as an unknown resource would (the backend with its
+ * problem body). Each answer passes the contract of its service first (`ungeprueft` marks one
+ * broken on purpose).
+ */
 export function fakeDienst(routen: Dienst['routen'] = {}): Dienst {
   const dienst: Dienst = { routen, aufrufe: [] };
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     dienst.aufrufe.push(url);
     const eintrag = dienst.routen[url];
-    const antwort = typeof eintrag === 'function' ? await eintrag() : (eintrag ?? { status: 404 });
+    const antwort = typeof eintrag === 'function' ? await eintrag() : (eintrag ?? nichtGefunden(url));
     if (antwort === 'netzfehler') throw new TypeError('Network request failed');
-    const text = antwort.body === undefined ? '' : JSON.stringify(antwort.body);
-    return new Response(text, { status: antwort.status, headers: text ? { 'Content-Type': 'application/json' } : {} });
+    return vertragsantwort('GET', url, antwort);
   });
   return dienst;
 }
 
-const ROUTES = path.resolve(__dirname, '../../routes');
+function nichtGefunden(url: string): Antwort {
+  return url.startsWith(config.apiBaseUrl)
+    ? { status: 404, body: { title: 'Nicht gefunden', code: 'pfad_unbekannt', status: 404 } }
+    : { status: 404 };
+}
 
-/** Consent given, the stored values set, then the app opened at the URL. */
-export async function oeffneApp(initialUrl: string, gespeichert: Record<string, unknown> = {}) {
+// As in the app, the consent gate stands around the stack: it also takes the screens down when
+// the shared setup resets the stores after a test, so none of them renders on a torn-down state.
+function Wurzel() {
+  return (
+    <Providers>
+      <ConsentGate>
+        <Slot />
+      </ConsentGate>
+    </Providers>
+  );
+}
+
+// The same glue as the app's route files, which the app's code may not import.
+type Parameter = string | string[] | undefined;
+const erster = (wert: Parameter) => (Array.isArray(wert) ? wert[0] : wert);
+
+function DetailRoute() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return <TerminDetailScreen id={erster(id)} />;
+}
+function GruppenkennungRoute() {
+  const { module } = useLocalSearchParams<{ module?: string | string[] }>();
+  return <GruppenkennungScreen module={module} />;
+}
+function PlanungRoute() {
+  const { module } = useLocalSearchParams<{ module?: string | string[] }>();
+  return <PlanungScreen module={module} />;
+}
+function PlanungEinstellungenRoute() {
+  const { kandidaten } = useLocalSearchParams<{ kandidaten?: string | string[] }>();
+  return <PlanungEinstellungenScreen kandidaten={kandidaten} />;
+}
+function TerminRoute() {
+  const { id, wochentag, planung } = useLocalSearchParams<{ id?: Parameter; wochentag?: Parameter; planung?: Parameter }>();
+  return <TerminEditorScreen id={id} wochentag={wochentag} planung={planung} />;
+}
+
+/**
+ * The timetable's stack the way the app mounts it (its providers, its stack with the week view
+ * as anchor), without the other tabs: only tests of navigation across tabs need the whole tree.
+ */
+export function zeigeStundenplan(initialUrl: string) {
+  return renderRouter(
+    {
+      _layout: Wurzel,
+      '(schedule)/_layout': { default: ScheduleLayout, unstable_settings: stackSettings },
+      '(schedule)/index': ScheduleScreen,
+      '(schedule)/detail': DetailRoute,
+      '(schedule)/einrichtung': SetupScreen,
+      '(schedule)/kurse': CourseSelectionScreen,
+      '(schedule)/gruppenkennung': GruppenkennungRoute,
+      '(schedule)/planung': PlanungRoute,
+      '(schedule)/planung-einstellungen': PlanungEinstellungenRoute,
+      '(schedule)/termin': TerminRoute,
+    },
+    { initialUrl },
+  );
+}
+
+/** Consent given, the stored values set, the texts ready, then the timetable opened at the URL. */
+export async function oeffneStundenplan(initialUrl: string, gespeichert: Record<string, unknown> = {}) {
   for (const [k, v] of [
     [
       'zk7:privacyPolicyConsent',
@@ -47,7 +127,8 @@ export async function oeffneApp(initialUrl: string, gespeichert: Record<string, 
   ]) {
     await kv.setItem(k, v);
   }
-  return renderRouter(ROUTES, { initialUrl });
+  await initI18n('de');
+  return zeigeStundenplan(initialUrl);
 }
 
 /** A service event in the service's own form. */
