@@ -150,7 +150,7 @@ describe('a successful answer that is not JSON', () => {
     ['one draft', 'GET /meldungen/entwuerfe/m-1', (c: ReturnType<typeof erstelleVerwaltungsClient>) => holeEntwurf(c, 'm-1')],
     ['the master data', 'GET /verwaltung/stammdaten', (c: ReturnType<typeof erstelleVerwaltungsClient>) => holeStammdaten(c)],
   ])('fails reading %s with "parse", not with a raw exception', async (_was, route, hole) => {
-    attrappe({ [route]: () => new Response('<html>Anmeldung</html>', { status: 200, headers: { 'Content-Type': 'application/json', ETag: '"1"' } }) });
+    attrappe({ [route]: () => ungeprueft(new Response('<html>Anmeldung</html>', { status: 200, headers: { 'Content-Type': 'application/json', ETag: '"1"' } })) });
     await expect(hole(erstelleVerwaltungsClient(async () => 'tok'))).rejects.toMatchObject({ kind: 'parse', status: 200, retryable: false });
   });
 });

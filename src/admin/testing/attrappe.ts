@@ -26,6 +26,8 @@ export function leer(status: number, kopf: Record<string, string> = {}): Respons
 
 /** The answer once it passed the backend's contract (`ungeprueft(json(…))` marks one broken on purpose). */
 async function gepruefteAntwort(request: Request, antwort: Response): Promise<Response> {
+  // Broken on purpose: the app gets it exactly as the test wrote it, a body that is no JSON too.
+  if (istUngeprueft(antwort)) return antwort;
   const text = await antwort.clone().text();
   const kopf: Record<string, string> = {};
   antwort.headers.forEach((wert, name) => {
@@ -33,8 +35,7 @@ async function gepruefteAntwort(request: Request, antwort: Response): Promise<Re
   });
   let body: unknown = text === '' ? undefined : text;
   if (antwort.headers.get('content-type')?.includes('json') && text !== '') body = JSON.parse(text) as unknown;
-  const geprueft = { status: antwort.status, body, kopf };
-  return vertragsantwort(request.method, request.url, istUngeprueft(antwort) ? ungeprueft(geprueft) : geprueft);
+  return vertragsantwort(request.method, request.url, { status: antwort.status, body, kopf });
 }
 
 /** Installs the fetch; answers "METHOD /path" from `routen`, anything else with 404. */

@@ -172,7 +172,7 @@ describe('report block', () => {
 
   it.each([
     ['no answer came back', 'netzfehler' as const, 'offline'],
-    ['every try timed out at the server', { status: 504, body: { title: 'Zeitüberschreitung', status: 504 } }, 'server'],
+    ['every try timed out at the server', { status: 504, body: { title: 'Zeitüberschreitung', code: 'zeitueberschreitung', status: 504 } }, 'server (zeitueberschreitung)'],
   ])('withdraws a failed report on the server by its job id when %s, as the server may hold it', async (_fall, antwort, kind) => {
     meldeAntwort = antwort;
     await zeige();

@@ -153,7 +153,7 @@ it.each([
     einstellungen: { hervorhebungKonflikte: true, hervorhebungEigeneGruppe: true, ...einstellungen },
   });
   const k = kachel('Physik');
-  expect(k.props.accessibilityLabel).toBe(`08:00–09:00, Physik P${labelEnde}`);
+  expect(k.props.accessibilityLabel).toBe(`08:00–09:00 Physik P${labelEnde}`);
   expect(k.props.accessibilityState).toEqual({ checked: false });
   expect(within(k).getByText('☐')).toBeTruthy();
   expect(within(k).queryByText('⚠') !== null).toBe(warnung);
