@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { freierText } from '@/i18n';
 import { usePriceGroup } from '@/settings';
 import { useTheme } from '@/theme';
+import { SectionHeading } from '@/ui';
 import { allergenGruppen, gruppeVollstaendig } from '../allergenGruppen';
 import { PREIS_MAX, PREIS_MIN, useIntolerances, usePriceLimit } from '../filterStores';
 import { preisText } from '../preis';
@@ -46,9 +47,9 @@ export function SchalterZeile({
 function AbschnittTitel({ titel }: { titel: string }) {
   const { colors } = useTheme();
   return (
-    <Text role="heading" style={[styles.titel, { color: colors.textMuted }]}>
+    <SectionHeading style={[styles.titel, { color: colors.textMuted }]}>
       {titel.toUpperCase()}
-    </Text>
+    </SectionHeading>
   );
 }
 

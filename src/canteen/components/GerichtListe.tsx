@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { usePriceGroup } from '@/settings';
 import { useTheme } from '@/theme';
-import { type AnkerAbschnitt, AnkerListe, AppButton, ConfirmDialog, MessageView, WISCH_SCROLL_STIL, WischFlaeche } from '@/ui';
+import { type AnkerAbschnitt, AnkerListe, AppButton, ConfirmDialog, MessageView, SectionHeading, WISCH_SCROLL_STIL, WischFlaeche } from '@/ui';
 import { konsolidiere } from '../konsolidierung';
 import { ausgabezeitFuer, oeffnungszeitFuer, schliessungFuer } from '../oeffnung';
 import { useSortierGruppierung } from '../sortierStore';
@@ -127,9 +127,9 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
           <View style={styles.abschnitt}>
             {a.mitUeberschrift ? (
               <View style={styles.kopf}>
-                <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+                <SectionHeading style={[styles.ueberschrift, { color: colors.text }]}>
                   {nachMensa ? mensaName(a.id) : a.titel}
-                </Text>
+                </SectionHeading>
                 {zeit !== null ? <Pille text={t('mensa.oeffnungszeit', { zeit })} /> : null}
                 {ausgabe !== null ? <Pille text={t('mensa.ausgabezeit', { zeit: ausgabe })} /> : null}
               </View>

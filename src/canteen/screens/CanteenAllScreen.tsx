@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UseQueryResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { type AnkerAbschnitt, AnkerListe, type AnkerZeile, AsyncStates, type QueryLike, Screen } from '@/ui';
+import { type AnkerAbschnitt, AnkerListe, type AnkerZeile, AsyncStates, type QueryLike, Screen, SectionHeading } from '@/ui';
 import type { FilterGericht } from '../filterRegel';
 import { gruppiereNachKategorie } from '../konsolidierung';
 import { preisText } from '../preis';
@@ -126,9 +126,9 @@ function AlleMensenListe({ abschnitte, betroffen }: { abschnitte: readonly AlleM
 export const MensaAbschnitt = memo(function MensaAbschnitt({ name }: { name: string }) {
   const { colors } = useTheme();
   return (
-    <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+    <SectionHeading style={[styles.ueberschrift, { color: colors.text }]}>
       {name}
-    </Text>
+    </SectionHeading>
   );
 });
 

@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { logError } from '@/errors';
 import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, Screen } from '@/ui';
+import { AppButton, AsyncStates, Screen, SectionHeading } from '@/ui';
 import { useCanteenSelection } from '../auswahlStore';
 import { oeffneKarte } from '../karte';
 import { useMensen } from '../queries';
@@ -61,9 +61,9 @@ function Abschnitt({ titel, children }: { titel: string; children: ReactNode }) 
   const { colors } = useTheme();
   return (
     <View>
-      <Text role="heading" style={[styles.abschnittTitel, { color: colors.textMuted }]}>
+      <SectionHeading style={[styles.abschnittTitel, { color: colors.textMuted }]}>
         {titel.toUpperCase()}
-      </Text>
+      </SectionHeading>
       {children}
     </View>
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { AppButton, ConfirmDialog, MessageView, RadioList, Screen, SegmentedControl } from '@/ui';
+import { AppButton, ConfirmDialog, MessageView, RadioList, Screen, SectionHeading, SegmentedControl } from '@/ui';
 import { PRESET_NAME_MAX, presetNameFehler, useSortierGruppierung } from '../sortierStore';
 import {
   GERICHTKRITERIEN,
@@ -93,9 +93,9 @@ export function SortierGruppierScreen() {
 
   return (
     <Screen scroll tight hideScrollbar>
-      <Text role="heading" style={[styles.klein, { color: colors.textMuted }]}>
+      <SectionHeading style={[styles.klein, { color: colors.textMuted }]}>
         {t('mensa.presetsTitel').toUpperCase()}
-      </Text>
+      </SectionHeading>
       <View style={[styles.kasten, { borderColor: colors.border }]}>
         {zeilen.map(({ id, eigen }, i) => {
           const gewaehlt = !istEntwurf && aktiv.id === id;
@@ -154,9 +154,9 @@ export function SortierGruppierScreen() {
         })}
       </View>
 
-      <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+      <SectionHeading style={[styles.ueberschrift, { color: colors.text }]}>
         {t('mensa.eigeneKombinationTitel')}
-      </Text>
+      </SectionHeading>
       <Text style={[styles.label, { color: colors.text }]}>{t('mensa.gruppierungTitel')}</Text>
       <RadioList
         label={t('mensa.gruppierungTitel')}

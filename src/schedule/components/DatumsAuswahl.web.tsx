@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { AppButton } from '@/ui';
+import { AppButton, SectionHeading } from '@/ui';
 
 import type { DatumsAuswahlKomponente, DatumsAuswahlProps } from './DatumsAuswahlTyp';
 
@@ -46,9 +46,9 @@ function OffeneAuswahl({ wert, modus = 'date', titel, onAuswahl, onAbbruch }: Da
     <Modal visible transparent onRequestClose={onAbbruch} aria-label={titel}>
     <View style={[styles.fenster, { backgroundColor: colors.scrim }]}>
       <View style={[styles.karte, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <Text role="heading" style={[styles.titel, { color: colors.text }]}>
+        <SectionHeading style={[styles.titel, { color: colors.text }]}>
           {titel}
-        </Text>
+        </SectionHeading>
         <input
           type={modus}
           aria-label={titel}

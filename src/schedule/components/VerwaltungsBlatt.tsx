@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/theme';
-import { AppButton, useReducedMotion } from '@/ui';
+import { AppButton, SectionHeading, useReducedMotion } from '@/ui';
 
 import { useAnsichtEinstellungen } from '../ansichtStores';
 import { useEinblendungsStand } from '../einblendungStore';
@@ -51,9 +51,9 @@ export function LoeschBestaetigung({ aktion, onAbbrechen, onBestaetigt }: Loesch
   const leeren = aktion === 'leeren';
   return (
     <>
-      <Text role="heading" style={[styles.titel, { color: colors.text }]}>
+      <SectionHeading style={[styles.titel, { color: colors.text }]}>
         {leeren ? t('schedule.planLeeren') : t('schedule.planZuruecksetzen')}
-      </Text>
+      </SectionHeading>
       <Text style={[styles.frage, { color: colors.textMuted }]}>
         {leeren ? t('schedule.planLeerenFrage') : t('schedule.planZuruecksetzenFrage')}
       </Text>
@@ -122,9 +122,9 @@ export function VerwaltungsBlatt({ sichtbar, onSchliessen }: VerwaltungsBlattPro
             />
           ) : (
             <>
-              <Text role="heading" style={[styles.titel, { color: colors.text }]}>
+              <SectionHeading style={[styles.titel, { color: colors.text }]}>
                 {t('schedule.verwaltungTitel')}
-              </Text>
+              </SectionHeading>
               <SchalterZeile
                 label={t('schedule.filterZeitachse')}
                 wert={einstellung(ansicht.einstellungen.zeitachse)}

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { AnkerListe, AppButton, AsyncStates, ConfirmDialog, MessageView, type QueryLike, Screen } from '@/ui';
+import { AnkerListe, AppButton, AsyncStates, ConfirmDialog, MessageView, type QueryLike, Screen, SectionHeading } from '@/ui';
 import { HakenZeile } from '../components/HakenZeile';
 import { useEinrichtung } from '../einrichtungStore';
 import { navigiereNachAbmeldung, registriereModulauswahlAktion, useWeiterAktionAnmelden } from '../kopfaktionen';
@@ -162,9 +162,9 @@ export function CourseSelectionScreen() {
             abschnitte={gesucht.map((a) => ({
               id: abschnittId(a.kennung),
               inhalt: (
-                <Text role="heading" style={[styles.ueberschrift, { color: colors.textMuted }]}>
+                <SectionHeading style={[styles.ueberschrift, { color: colors.textMuted }]}>
                   {titelVon(a.kennung)}
-                </Text>
+                </SectionHeading>
               ),
               zeilen: a.module.map((m) => ({
                 key: m.key,

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { logError } from '@/errors';
 import { useTheme } from '@/theme';
-import { MessageView, RadioList, Screen } from '@/ui';
+import { MessageView, RadioList, Screen, SectionHeading } from '@/ui';
 
 import {
   ABSTAND_MAX_MIN,
@@ -62,9 +62,9 @@ const uhrzeit = (min: number) => `${zwei(Math.floor(min / 60))}:${zwei(min % 60)
 function Ueberschrift({ text }: { text: string }) {
   const { colors } = useTheme();
   return (
-    <Text role="heading" style={[styles.ueberschrift, { color: colors.text }]}>
+    <SectionHeading style={[styles.ueberschrift, { color: colors.text }]}>
       {text}
-    </Text>
+    </SectionHeading>
   );
 }
 

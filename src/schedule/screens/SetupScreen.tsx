@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { AsyncStates, describeAge, MessageView, type QueryLike, Screen } from '@/ui';
+import { AsyncStates, describeAge, MessageView, type QueryLike, Screen, SectionHeading } from '@/ui';
 import { HakenZeile } from '../components/HakenZeile';
 import { type EndpunktGruppe, filtereEndpunktGruppen, gruppiereEndpunkte } from '../endpunkte';
 import { useEinrichtung } from '../einrichtungStore';
@@ -106,9 +106,9 @@ export function EndpunktListe({ gruppen, gewaehlt, onUmschalten }: EndpunktListe
     <View>
       {gruppen.map((gruppe) => (
         <View key={gruppe.schluessel} style={styles.gruppe}>
-          <Text role="heading" style={[styles.ueberschrift, { color: colors.textMuted }]}>
+          <SectionHeading style={[styles.ueberschrift, { color: colors.textMuted }]}>
             {t(`schedule.endpunktGruppe.${gruppe.schluessel}`)}
-          </Text>
+          </SectionHeading>
           {gruppe.eintraege.map((eintrag) => (
             <HakenZeile
               key={eintrag.sname}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { SCHEDULE_PALETTE, useTheme } from '@/theme';
-import { AppButton, ConfirmDialog, MessageView, Screen, useVerlassenSchutz } from '@/ui';
+import { AppButton, ConfirmDialog, MessageView, Screen, SectionHeading, useVerlassenSchutz } from '@/ui';
 
 import { useAnsichtEinstellungen } from '../ansichtStores';
 import { DatumsAuswahl } from '../components/DatumsAuswahl';
@@ -53,9 +53,9 @@ function Angabe({ label, wert }: { label: string; wert: string }) {
 function Abschnittstitel({ text }: { text: string }) {
   const { colors } = useTheme();
   return (
-    <Text role="heading" style={[styles.abschnittTitel, { color: colors.text }]}>
+    <SectionHeading style={[styles.abschnittTitel, { color: colors.text }]}>
       {text}
-    </Text>
+    </SectionHeading>
   );
 }
 
