@@ -18,6 +18,7 @@ async function visibleHeadings(page: Page): Promise<string[]> {
 // where the list has no groups), a card's title below a group heading level three.
 const pages: { tab: string; path: string; title: string; sections: RegExp[] }[] = [
   { tab: 'timetable', path: '/', title: 'Stundenplan', sections: [] },
+  { tab: 'canteen', path: '/canteen/auswahl', title: 'Mensen auswählen', sections: [/^2 Weitere Mensen$/i] },
   { tab: 'news', path: '/news', title: 'News', sections: [/^2 Sprechstunde der QEL in der Prüfungszeit$/] },
   { tab: 'rooms', path: '/rooms/raum/C.E.46', title: 'Tagesbelegung', sections: [/^2 C\.E\.46 heute$/] },
   { tab: 'more', path: '/more', title: 'Mehr', sections: [/^2 MEIN STUDIUM$/i, /^2 APP$/i] },
