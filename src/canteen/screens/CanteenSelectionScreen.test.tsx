@@ -29,8 +29,10 @@ async function zeige(ids: unknown, mensen: Parameters<typeof mockBackend>[0]['/m
 
 const gespeichert = async () => JSON.parse((await AsyncStorage.getItem('zk7:selectedCanteens')) ?? 'null') as unknown;
 const zeilenNamen = (abschnitt: string) => {
-  const kopf = screen.getByText(abschnitt);
-  return within(kopf.parent!.parent!).getAllByRole('switch').map((s) => s.props.accessibilityLabel as string);
+  // The section is the first view around its heading, however many elements the heading is made of.
+  let bereich = screen.getByRole('heading', { name: abschnitt }).parent;
+  while (bereich && bereich.type !== 'View') bereich = bereich.parent;
+  return within(bereich!).getAllByRole('switch').map((s) => s.props.accessibilityLabel as string);
 };
 
 it('lists the others by their order value and appends a switched-on canteen at the end of the chosen ones', async () => {
