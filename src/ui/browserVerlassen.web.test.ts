@@ -6,10 +6,15 @@ let router: string[];
 const folgeDemVerlauf = () => router.push(window.location.pathname);
 const schritte: (() => void)[] = [];
 
-/** One step in the history, once the browser has fired its event for it (and for a step that undoes it). */
-async function schritt(n: number) {
+/**
+ * One step in the history, then a wait until `fertig` holds (the step and a step that undoes
+ * it have landed). Waits on the outcome, not on a fixed time, which a busy machine outruns.
+ */
+async function schritt(n: number, fertig: () => boolean) {
   window.history.go(n);
-  await new Promise((r) => setTimeout(r, 30));
+  for (let i = 0; i < 400 && !fertig(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  // Listeners still queued behind the outcome get their turn too.
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 beforeEach(() => {
@@ -27,7 +32,7 @@ afterEach(() => {
 it('undoes a step back off the screen, out of the router’s sight, and hands it to the screen', async () => {
   const onZurueck = jest.fn();
   schritte.push(halteVerlaufsSchritt('/planung', onZurueck));
-  await schritt(-1);
+  await schritt(-1, () => onZurueck.mock.calls.length > 0 && window.location.pathname === '/planung');
   expect(onZurueck).toHaveBeenCalledTimes(1);
   expect(window.location.pathname + window.location.search).toBe('/planung?module=M1');
   expect(window.history.state).toEqual({ id: 'planung' });
@@ -38,28 +43,28 @@ it('lets the steps through once unsubscribed, and a step that lands on the scree
   const onZurueck = jest.fn();
   const ab = halteVerlaufsSchritt('/planung', onZurueck);
   ab();
-  await schritt(-1);
+  await schritt(-1, () => router.length > 0);
   expect(router).toEqual(['/']);
 
   // The router's own step back to the screen, after a screen above it was closed.
   window.history.pushState({ id: 'planung' }, '', '/planung?module=M1');
   window.history.pushState({ id: 'einstellungen' }, '', '/planung-einstellungen');
   schritte.push(halteVerlaufsSchritt('/planung', onZurueck));
-  await schritt(-1);
+  await schritt(-1, () => router.length > 1);
   expect(router).toEqual(['/', '/planung']);
   expect(onZurueck).not.toHaveBeenCalled();
 });
 
 it('lets a step forward through where the browser tells the direction', async () => {
   window.history.pushState({ id: 'einstellungen' }, '', '/planung-einstellungen');
-  await schritt(-1);
+  await schritt(-1, () => router.length > 0);
   router = [];
   const eintrag = { index: 1 };
   Object.defineProperty(window, 'navigation', { value: { currentEntry: eintrag }, configurable: true });
   const onZurueck = jest.fn();
   schritte.push(halteVerlaufsSchritt('/planung', onZurueck));
   eintrag.index = 2;
-  await schritt(1);
+  await schritt(1, () => router.length > 0);
   expect(router).toEqual(['/planung-einstellungen']);
   expect(onZurueck).not.toHaveBeenCalled();
 });
