@@ -345,12 +345,15 @@ describe('withdrawal over HTTPS', () => {
 
   it('does not keep a report as own when its withdrawal comes while the own report is being stored', async () => {
     const { client, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
-    const original = AsyncStorage.setItem.bind(AsyncStorage);
+    // The storage stand-in is a mock already: its own implementation, not the function itself
+    // (which calls the one set below), does the writing.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const original = setItem.getMockImplementation()!;
     let freigeben: () => void = () => undefined;
     let angehalten: () => void = () => undefined;
     const gehalten = new Promise<void>((r) => (angehalten = r));
     let erstes = true;
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, wert) => {
+    setItem.mockImplementation(async (key, wert) => {
       if (key === 'zk7:raum.eigeneBesetztMeldungen' && erstes) {
         erstes = false;
         angehalten();
@@ -363,7 +366,7 @@ describe('withdrawal over HTTPS', () => {
     reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: meldung.id });
     freigeben();
     await bisLeer(client);
-    setItem.mockRestore();
+    setItem.mockImplementation(original);
     expect(await leseEigeneMeldungen()).toEqual([]);
     expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toEqual([]);
   });
