@@ -190,10 +190,10 @@ describe('report block', () => {
   });
 
   it('withdraws on the server a report accepted there whose own copy could not be stored', async () => {
-    const original = AsyncStorage.setItem.bind(AsyncStorage);
-    const setItem = jest
-      .spyOn(AsyncStorage, 'setItem')
-      .mockImplementation((key, wert) => (key === 'zk7:raum.eigeneBesetztMeldungen' ? Promise.reject(new Error('Speicher voll')) : original(key, wert)));
+    // The storage stand-in is a mock already: its own implementation does the writing.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const original = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key, wert) => (key === 'zk7:raum.eigeneBesetztMeldungen' ? Promise.reject(new Error('Speicher voll')) : original(key, wert)));
     await zeige();
     fireEvent.press(screen.getByRole('button', { name: 'Als besetzt melden' }));
     expect(await screen.findByText(/Deine Meldung konnte nicht übertragen werden/)).toBeTruthy();
@@ -209,6 +209,6 @@ describe('report block', () => {
       ['[schreibwarteschlange.besetztMeldung] unknown (angenommen_ohne_nacharbeit) — AppError'],
       // No own copy to forget: nothing more is written to the storage that keeps failing.
     ]);
-    setItem.mockRestore();
+    setItem.mockImplementation(original);
   });
 });
