@@ -27,7 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
-    ['expo-router', { root: './src/routes', sitemap: false, asyncRoutes: { web: 'production' } }],
+    ['expo-router', { root: './src/routes', sitemap: false }],
     'expo-secure-store',
     'expo-localization',
     'expo-web-browser',
