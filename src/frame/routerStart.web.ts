@@ -12,11 +12,16 @@ interface RouteContext {
 // The web build loads every route file as a chunk of its own. The router reads each layout's
 // settings (the stack's anchor beneath a deep link) once, when it builds its route tree at the
 // start, and a layout whose chunk is not loaded yet has none. So the layouts — small, their code
-// is in the shared chunk the page loads anyway — are fetched together first, and the router
-// starts once they are there. The tabs' first screens come along: a tab's fade shows its screen,
-// not an empty scene that fills in after it.
+// is in the shared chunk the page loads anyway — are fetched first, together with the week view
+// (rather than one after the other as the router would draw them), and the router starts once
+// they are there. Running a screen's module costs time at the start, so the other tabs' first
+// screens follow when the start pauses (a tab's fade then shows its screen, not an empty scene),
+// and the remaining screens after them.
 const routes = ctx as RouteContext;
-const vorab = routes.keys().filter((key) => /(^|\/)_layout\.[jt]sx?$/.test(key) || /^\.\/\(tabs\)\/[^/]+\/index\.[jt]sx?$/.test(key));
+const keys = routes.keys();
+const layout = (key: string) => /(^|\/)_layout\.[jt]sx?$/.test(key);
+const tabStart = (key: string) => /^\.\/\(tabs\)\/[^/]+\/index\.[jt]sx?$/.test(key);
+const vorab = keys.filter((key) => layout(key) || key === './(tabs)/(schedule)/index.tsx');
 
 /**
  * A route file's module, loading its chunk first when it is not there yet; never throws. On a
@@ -42,5 +47,8 @@ void Promise.all(vorab.map((key) => lade(key, 'start.layout'))).then(() => {
 });
 
 function ladeRoutenVor(): void {
-  for (const key of routes.keys()) void lade(key, 'start.prefetch');
+  const rest = keys.filter((key) => !vorab.includes(key));
+  void Promise.all(rest.filter(tabStart).map((key) => lade(key, 'start.prefetch'))).then(() => {
+    for (const key of rest.filter((k) => !tabStart(k))) void lade(key, 'start.prefetch');
+  });
 }
