@@ -14,10 +14,10 @@ module.exports = {
     },
     {
       name: 'frame-uses-feature-entries-only',
-      comment: 'The frame mounts features only through their public index or their background unit.',
+      comment: 'The frame mounts features only through their public index, their background unit or the write operations.',
       severity: 'error',
       from: { path: '^src/frame/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: features, pathNot: '^src/[a-z]+/(index\\.ts|hintergrund\\.ts)$' },
+      to: { path: features, pathNot: ['^src/[a-z]+/(index\\.ts|hintergrund\\.ts)$', '^src/rooms/meldeVorgaenge\\.ts$'] },
     },
     {
       name: 'features-meet-through-their-index',
@@ -34,6 +34,17 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: ['\\.test\\.tsx?$', '/testing/'] },
       to: { path: ['\\.test\\.tsx?$', '^test/', '^e2e/', '/testing/'] },
+    },
+    {
+      name: 'routes-pick-screens-only',
+      comment:
+        'A route file imports the screen or layout it shows from its own module (so the web build loads a screen with its route), never the logic behind it.',
+      severity: 'error',
+      from: { path: '^src/routes/' },
+      to: {
+        path: features,
+        pathNot: ['^src/[a-z]+/index\\.ts$', '^src/[a-z]+/(screens/)?[A-Za-z]+(Screen|Layout)\\.tsx$', '^src/settings/ComingSoon\\.tsx$'],
+      },
     },
     {
       name: 'routes-are-glue',

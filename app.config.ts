@@ -27,7 +27,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
   },
   plugins: [
-    ['expo-router', { root: './src/routes', sitemap: false }],
+    ['expo-router', { root: './src/routes', sitemap: false, asyncRoutes: { web: 'production' } }],
     'expo-secure-store',
     'expo-localization',
     'expo-web-browser',

@@ -3,4 +3,5 @@
 import './src/canteen/hintergrund';
 // On the web the leave guard's history listener has to be added before the router's own one.
 import './src/ui/browserVerlassen';
-import 'expo-router/entry';
+// The router's entry; on the web it first loads the layouts' chunks (see there).
+import './src/frame/routerStart';

@@ -1,5 +1,7 @@
 import type { Schreibvorgang } from '@/queue';
-import { besetztMelden, besetztMeldungZurueckziehen } from '@/rooms';
+// The write operations' own module, not the rooms' index: the frame loads before the first
+// screen, and the index would bring every rooms screen into that first load.
+import { besetztMelden, besetztMeldungZurueckziehen } from '@/rooms/meldeVorgaenge';
 
 /**
  * Every write operation the queue knows, registered with the query client before the stored

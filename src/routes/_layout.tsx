@@ -1,1 +1,1 @@
-export { RootLayout as default, RootErrorBoundary as ErrorBoundary } from '@/frame';
+export { RootLayout as default, RootErrorBoundary as ErrorBoundary } from '@/frame/RootLayout';

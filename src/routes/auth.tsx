@@ -1,4 +1,4 @@
-import { AuthReturnScreen } from '@/frame';
+import { AuthReturnScreen } from '@/frame/AuthReturnScreen';
 
 export default function Route() {
   return <AuthReturnScreen />;

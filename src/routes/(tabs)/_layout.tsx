@@ -1,1 +1,1 @@
-export { TabsLayout as default } from '@/frame';
+export { TabsLayout as default } from '@/frame/TabsLayout';

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { TerminDetailScreen } from '@/schedule';
+import { TerminDetailScreen } from '@/schedule/screens/TerminDetailScreen';
 
 export default function Route() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

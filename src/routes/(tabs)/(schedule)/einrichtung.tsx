@@ -1,4 +1,4 @@
-import { SetupScreen } from '@/schedule';
+import { SetupScreen } from '@/schedule/screens/SetupScreen';
 
 export default function Route() {
   return <SetupScreen />;

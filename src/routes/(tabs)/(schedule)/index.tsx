@@ -1,4 +1,4 @@
-import { ScheduleScreen } from '@/schedule';
+import { ScheduleScreen } from '@/schedule/screens/ScheduleScreen';
 
 export default function Route() {
   return <ScheduleScreen />;

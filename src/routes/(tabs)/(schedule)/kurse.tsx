@@ -1,4 +1,4 @@
-import { CourseSelectionScreen } from '@/schedule';
+import { CourseSelectionScreen } from '@/schedule/screens/CourseSelectionScreen';
 
 export default function Route() {
   return <CourseSelectionScreen />;

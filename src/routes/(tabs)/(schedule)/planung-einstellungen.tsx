@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { PlanungEinstellungenScreen } from '@/schedule';
+import { PlanungEinstellungenScreen } from '@/schedule/screens/PlanungEinstellungenScreen';
 
 export default function Route() {
   const { kandidaten } = useLocalSearchParams<{ kandidaten?: string | string[] }>();

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { TerminEditorScreen } from '@/schedule';
+import { TerminEditorScreen } from '@/schedule/screens/TerminEditorScreen';
 
 export default function Route() {
   const { id, wochentag, planung } = useLocalSearchParams<{

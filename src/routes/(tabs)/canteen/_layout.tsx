@@ -1,5 +1,5 @@
 import { routeErrorBoundary } from '@/ui';
 
-export { CanteenLayout as default } from '@/canteen';
+export { CanteenLayout as default } from '@/canteen/CanteenLayout';
 export { stackSettings as unstable_settings } from '@/ui';
 export const ErrorBoundary = routeErrorBoundary('canteen');

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { CanteenAllScreen } from '@/canteen';
+import { CanteenAllScreen } from '@/canteen/screens/CanteenAllScreen';
 
 export default function Route() {
   const { datum } = useLocalSearchParams();

@@ -1,1 +1,1 @@
-export { CanteenSelectionScreen as default } from '@/canteen';
+export { CanteenSelectionScreen as default } from '@/canteen/screens/CanteenSelectionScreen';

@@ -1,1 +1,1 @@
-export { FilterScreen as default } from '@/canteen';
+export { FilterScreen as default } from '@/canteen/screens/FilterScreen';

@@ -1,1 +1,1 @@
-export { CanteenScreen as default } from '@/canteen';
+export { CanteenScreen as default } from '@/canteen/screens/CanteenScreen';

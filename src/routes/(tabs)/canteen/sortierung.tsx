@@ -1,1 +1,1 @@
-export { SortierGruppierScreen as default } from '@/canteen';
+export { SortierGruppierScreen as default } from '@/canteen/screens/SortierGruppierScreen';

@@ -1,4 +1,4 @@
-import { MoreScreen } from '@/settings';
+import { MoreScreen } from '@/settings/MoreScreen';
 
 export default function Route() {
   return <MoreScreen />;

@@ -1,4 +1,4 @@
-import { SettingsScreen } from '@/settings';
+import { SettingsScreen } from '@/settings/SettingsScreen';
 
 export default function Route() {
   return <SettingsScreen />;

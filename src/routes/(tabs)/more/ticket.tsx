@@ -1,4 +1,4 @@
-import { TicketScreen } from '@/settings';
+import { TicketScreen } from '@/settings/ComingSoon';
 
 export default function Route() {
   return <TicketScreen />;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { NewsDetailScreen } from '@/news';
+import { NewsDetailScreen } from '@/news/screens/NewsDetailScreen';
 
 export default function Route() {
   const { meldungId } = useLocalSearchParams<{ meldungId?: string | string[] }>();

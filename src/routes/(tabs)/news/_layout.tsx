@@ -1,5 +1,5 @@
 import { routeErrorBoundary } from '@/ui';
 
-export { NewsLayout as default } from '@/news';
+export { NewsLayout as default } from '@/news/NewsLayout';
 export { stackSettings as unstable_settings } from '@/ui';
 export const ErrorBoundary = routeErrorBoundary('news');

@@ -1,4 +1,4 @@
-import { NewsScreen } from '@/news';
+import { NewsScreen } from '@/news/screens/NewsScreen';
 
 export default function Route() {
   return <NewsScreen />;

@@ -1,5 +1,5 @@
 import { routeErrorBoundary } from '@/ui';
 
-export { RoomsLayout as default } from '@/rooms';
+export { RoomsLayout as default } from '@/rooms/RoomsLayout';
 export { stackSettings as unstable_settings } from '@/ui';
 export const ErrorBoundary = routeErrorBoundary('rooms');

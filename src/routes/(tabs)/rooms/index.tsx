@@ -1,4 +1,4 @@
-import { RoomFinderScreen } from '@/rooms';
+import { RoomFinderScreen } from '@/rooms/screens/RoomFinderScreen';
 
 export default function Route() {
   return <RoomFinderScreen />;

@@ -1,2 +1,2 @@
-export { AdminLayout as default } from '@/admin';
+export { AdminLayout as default } from '@/admin/AdminLayout';
 export { stackSettings as unstable_settings } from '@/ui';

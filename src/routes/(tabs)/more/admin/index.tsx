@@ -1,4 +1,4 @@
-import { AdminScreen } from '@/admin';
+import { AdminScreen } from '@/admin/AdminScreen';
 
 export default function Route() {
   return <AdminScreen />;

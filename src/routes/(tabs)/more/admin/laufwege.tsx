@@ -1,4 +1,4 @@
-import { LaufwegeScreen } from '@/admin';
+import { LaufwegeScreen } from '@/admin/screens/LaufwegeScreen';
 
 export default function Route() {
   return <LaufwegeScreen />;

@@ -1,4 +1,4 @@
-import { RollenScreen } from '@/admin';
+import { RollenScreen } from '@/admin/screens/RollenScreen';
 
 export default function Route() {
   return <RollenScreen />;

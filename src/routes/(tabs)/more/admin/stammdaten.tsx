@@ -1,4 +1,4 @@
-import { StammdatenScreen } from '@/admin';
+import { StammdatenScreen } from '@/admin/screens/StammdatenScreen';
 
 export default function Route() {
   return <StammdatenScreen />;

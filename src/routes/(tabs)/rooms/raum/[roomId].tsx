@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { RoomDayScreen } from '@/rooms';
+import { RoomDayScreen } from '@/rooms/screens/RoomDayScreen';
 
 export default function Route() {
   const { roomId } = useLocalSearchParams<{ roomId?: string | string[] }>();

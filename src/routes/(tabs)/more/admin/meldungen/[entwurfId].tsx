@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { MeldungEditorScreen } from '@/admin';
+import { MeldungEditorScreen } from '@/admin/screens/MeldungEditorScreen';
 
 export default function Route() {
   const { entwurfId } = useLocalSearchParams<{ entwurfId?: string | string[] }>();

@@ -1,4 +1,4 @@
-import { MeldungenScreen } from '@/admin';
+import { MeldungenScreen } from '@/admin/screens/MeldungenScreen';
 
 export default function Route() {
   return <MeldungenScreen />;
