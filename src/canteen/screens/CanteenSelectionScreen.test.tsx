@@ -31,7 +31,7 @@ const gespeichert = async () => JSON.parse((await AsyncStorage.getItem('zk7:sele
 const zeilenNamen = (abschnitt: string) => {
   // The section is the first view around its heading, however many elements the heading is made of.
   let bereich = screen.getByRole('heading', { name: abschnitt }).parent;
-  while (bereich && bereich.type !== 'View') bereich = bereich.parent;
+  while (bereich && String(bereich.type) !== 'View') bereich = bereich.parent;
   return within(bereich!).getAllByRole('switch').map((s) => s.props.accessibilityLabel as string);
 };
 
