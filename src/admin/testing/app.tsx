@@ -1,8 +1,8 @@
 // Mounts the admin stack the way the app does (its providers and consent gate, its stack with
 // the admin start screen as anchor) for screen tests, without the tabs around it.
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { ConsentGate, Providers } from '@/frame';
+import { StapelWurzel } from '@/frame/testing/StapelWurzel';
 import { initI18n } from '@/i18n';
 import { stackSettings } from '@/ui';
 import { AdminLayout } from '../AdminLayout';
@@ -13,17 +13,6 @@ import { MeldungenScreen } from '../screens/MeldungenScreen';
 import { RollenScreen } from '../screens/RollenScreen';
 import { StammdatenScreen } from '../screens/StammdatenScreen';
 
-// The consent gate also takes the screens down when the shared setup resets the stores after
-// a test, so none of them renders on a torn-down state.
-function Wurzel() {
-  return (
-    <Providers>
-      <ConsentGate>
-        <Slot />
-      </ConsentGate>
-    </Providers>
-  );
-}
 
 // The same glue as the app's route file, which the app's code may not import.
 function MeldungEditorRoute() {
@@ -39,7 +28,7 @@ export async function zeigeVerwaltung(initialUrl: string) {
   await initI18n('de');
   const ergebnis = renderRouter(
     {
-      _layout: Wurzel,
+      _layout: StapelWurzel,
       'more/admin/_layout': { default: AdminLayout, unstable_settings: stackSettings },
       'more/admin/index': AdminScreen,
       'more/admin/meldungen/index': MeldungenScreen,

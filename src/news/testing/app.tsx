@@ -1,25 +1,14 @@
 // Mounts the news stack the way the app does (its providers and consent gate, its stack with
 // the news list as anchor) for screen tests, without the tabs around it.
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { ConsentGate, Providers } from '@/frame';
+import { StapelWurzel } from '@/frame/testing/StapelWurzel';
 import { initI18n } from '@/i18n';
 import { stackSettings } from '@/ui';
 import { NewsLayout } from '../NewsLayout';
 import { NewsDetailScreen } from '../screens/NewsDetailScreen';
 import { NewsScreen } from '../screens/NewsScreen';
 
-// The consent gate also takes the screens down when the shared setup resets the stores after
-// a test, so none of them renders on a torn-down state.
-function Wurzel() {
-  return (
-    <Providers>
-      <ConsentGate>
-        <Slot />
-      </ConsentGate>
-    </Providers>
-  );
-}
 
 // The same glue as the app's route file, which the app's code may not import.
 function NewsDetailRoute() {
@@ -32,7 +21,7 @@ export async function zeigeNews(initialUrl: string) {
   await initI18n('de');
   return renderRouter(
     {
-      _layout: Wurzel,
+      _layout: StapelWurzel,
       'news/_layout': { default: NewsLayout, unstable_settings: stackSettings },
       'news/index': NewsScreen,
       'news/[meldungId]': NewsDetailRoute,

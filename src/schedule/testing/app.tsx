@@ -1,11 +1,11 @@
 // The timetable's stack, opened at one of its paths, with the timetable service answered
 // from a table: the platform's HTTP client is the edge these tests stop at.
 
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { config } from '@/backend';
 import { vertragsantwort } from '@/backend/testing/vertrag';
-import { ConsentGate, Providers } from '@/frame';
+import { StapelWurzel } from '@/frame/testing/StapelWurzel';
 import { initI18n } from '@/i18n';
 import { kv } from '@/storage';
 import { stackSettings } from '@/ui';
@@ -57,17 +57,6 @@ function nichtGefunden(url: string): Antwort {
     : { status: 404 };
 }
 
-// As in the app, the consent gate stands around the stack: it also takes the screens down when
-// the shared setup resets the stores after a test, so none of them renders on a torn-down state.
-function Wurzel() {
-  return (
-    <Providers>
-      <ConsentGate>
-        <Slot />
-      </ConsentGate>
-    </Providers>
-  );
-}
 
 // The same glue as the app's route files, which the app's code may not import.
 type Parameter = string | string[] | undefined;
@@ -101,7 +90,7 @@ function TerminRoute() {
 export function zeigeStundenplan(initialUrl: string) {
   return renderRouter(
     {
-      _layout: Wurzel,
+      _layout: StapelWurzel,
       '(schedule)/_layout': { default: ScheduleLayout, unstable_settings: stackSettings },
       '(schedule)/index': ScheduleScreen,
       '(schedule)/detail': DetailRoute,
