@@ -566,14 +566,14 @@ async function laufe(fixture: Fixtures, summe: Summe, seed: number, nummer: numb
       }
       case 'zeitueberschreitung':
         zaehler.stoerungen += 1;
-        fixture.setFault({ path: pfad, method: 'POST', delayMs: VERZOEGERUNG_MS, times: 1 });
+        fixture.setFault({ path: pfad, method: 'POST', answerDelayMs: VERZOEGERUNG_MS, times: 1 });
         break;
       case 'budgetAufgebraucht':
         // Every try times out although the server takes the report: the job fails for good.
         if (!budgetGesetzt) {
           budgetGesetzt = true;
           zaehler.budget += 1;
-          fixture.setFault({ path: pfad, method: 'POST', delayMs: VERZOEGERUNG_MS, times: 6 });
+          fixture.setFault({ path: pfad, method: 'POST', answerDelayMs: VERZOEGERUNG_MS, times: 6 });
         }
         break;
       case 'speicherVoll':
