@@ -98,6 +98,19 @@ describe('AnkerListe chip press', () => {
     expect(selectedChips()).toEqual(['Semester 2']);
   });
 
+  it('keeps a pressed chip selected when rows drawn late above move its section, until the list is scrolled again', async () => {
+    await renderMitProviders(liste());
+    layoutSections([0, 300, 700]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Semester 2' }));
+    scrollList(288);
+    act(() => jest.advanceTimersByTime(650));
+    // The rows of the first section are drawn now and push the second one down.
+    layoutSection('s2', 900);
+    expect(selectedChips()).toEqual(['Semester 2']);
+    scrollList(288);
+    expect(selectedChips()).toEqual(['Semester 1']);
+  });
+
   it('before the section has been laid out it scrolls near it, then to its top once known, and mutes all the same', async () => {
     await renderMitProviders(liste());
     fireEvent.press(screen.getByRole('tab', { name: 'Semester 2' }));

@@ -176,6 +176,9 @@ export function AnkerListe({
   const leisteRef = useRef<ScrollHandle | null>(null);
   const sprung = useRef<Sprung | null>(null);
   const letzterOffset = useRef<number | null>(null);
+  // A pressed chip stays chosen until the list is scrolled again: rows drawn late above its
+  // section move the layout, not what the user asked to read.
+  const nachDruck = useRef(false);
 
   const aktiv =
     gewaehlt !== null && abschnitte.some((a) => a.id === gewaehlt) ? gewaehlt : (abschnitte[0]?.id ?? null);
@@ -227,7 +230,7 @@ export function AnkerListe({
       if (tops.current.get(abschnitt) === top) return;
       tops.current.set(abschnitt, top);
       const y = letzterOffset.current;
-      if (y === null || jetzt() < stummBis.current) return;
+      if (y === null || nachDruck.current || jetzt() < stummBis.current) return;
       const kandidat = kandidatBei(y);
       if (kandidat !== null) setGewaehlt(kandidat);
     },
@@ -240,6 +243,7 @@ export function AnkerListe({
 
   function drueckeChip(id: string): void {
     setGewaehlt(id);
+    nachDruck.current = true;
     stummBis.current = jetzt() + ANKER_STUMM_MS;
     if (!abschnitte.some((a) => a.id === id)) return;
     const ziel = { id, versuche: 0 };
@@ -252,6 +256,7 @@ export function AnkerListe({
     const y = event.nativeEvent.contentOffset.y;
     letzterOffset.current = y;
     if (jetzt() < stummBis.current) return;
+    nachDruck.current = false;
     const kandidat = kandidatBei(y);
     if (kandidat !== null && kandidat !== aktiv) setGewaehlt(kandidat);
   }
