@@ -371,6 +371,18 @@ describe('withdrawal over HTTPS', () => {
     expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toEqual([]);
   });
 
+  it('takes a failed report out of the queue once its withdrawal by job id is done, so the room can be reported again', async () => {
+    const { client, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
+    const meldung = reiheEin(client, besetztMelden, { roomId: 'X.9.99' });
+    await bisLeer(client);
+    expect(leseWarteschlange(client).map((e) => e.zustand)).toEqual(['fehlgeschlagen']);
+
+    reiheEin(client, besetztMeldungZurueckziehen, { roomId: 'X.9.99', meldungId: meldung.id });
+    await bisLeer(client);
+    expect(leseWarteschlange(client)).toEqual([]);
+    expect(errorSpy.mock.calls).toEqual([['[schreibwarteschlange.besetztMeldung] notFound (raum_unbekannt)']]);
+  });
+
   it('withdraws a report still on its way by its job id and does not keep it as own', async () => {
     const { client, halte, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
     const post = halte('POST');

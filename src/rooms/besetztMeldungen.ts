@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { type AppError, feldVon, logDatenhinweis, parseFehler } from '@/errors';
 import { api, problemToAppError, type Api } from '@/backend';
-import { definiereSchreibvorgang, leseWarteschlange, type Schreibauftrag, type Schreibvorgang } from '@/queue';
+import { definiereSchreibvorgang, leseWarteschlange, nimmZurueck, type Schreibauftrag, type Schreibvorgang } from '@/queue';
 import { leseEigeneMeldungen, merkeEigeneMeldung, vergissEigeneMeldung } from './eigeneMeldungen';
 import { raumQueries } from './queries';
 
@@ -143,6 +143,10 @@ export function baueBesetztVorgaenge(client: ApiClient): {
       // Only when it is there: a storage that refuses writes need not fail a withdrawal that
       // has nothing to forget.
       if ((await leseEigeneMeldungen()).some((m) => m.meldungId === meldungId)) await vergissEigeneMeldung(meldungId as string);
+      // A report withdrawn by its job id while it was being sent may have failed since: listed
+      // on, it would still count as the room's report and hold back a new one, and a retry
+      // would only bring back the withdrawn report. The user withdrew it, so it goes.
+      if (typeof meldungId === 'string') nimmZurueck(queryClient, meldungId);
       await raumuebersichtenAuffrischen(queryClient);
     },
   });
