@@ -1,6 +1,5 @@
-import { AppError } from '@/errors';
 import { fangeLogs } from '@/errors/testing/logs';
-import { alleZeilenImLogformat, istSchreibbar, NICHT_JSON_RUEMPFE, nutzlasten, tiefeNutzlasten } from '../../test/fuzz/nutzlasten';
+import { alleZeilenImLogformat, liesAlle, NICHT_JSON_RUEMPFE } from '../../test/fuzz/nutzlasten';
 import {
   holeMensen,
   holeOeffnungsangaben,
@@ -61,21 +60,10 @@ it.each([
   ['the canteen list', mensen, leseMensen],
   ['the directories', verzeichnisse, leseVerzeichnisse],
 ])('reads %s without a raw throw, and keeps only what JSON can write', (_was, beispiel, leser: (roh: unknown) => unknown) => {
-  let roheFehler = 0;
-  let unschreibbar = 0;
-  let gelesen = 0;
-  for (const roh of [...nutzlasten(51, beispiel), ...tiefeNutzlasten(beispiel)]) {
-    try {
-      const ergebnis = leser(roh);
-      gelesen += 1;
-      if (!istSchreibbar(ergebnis)) unschreibbar += 1;
-    } catch (e) {
-      if (!(e instanceof AppError)) roheFehler += 1;
-    }
-  }
+  const { roheFehler, unschreibbar, ergebnisse } = liesAlle(51, beispiel, leser);
   expect(roheFehler).toBe(0);
   expect(unschreibbar).toBe(0);
-  expect(gelesen).toBeGreaterThan(100);
+  expect(ergebnisse.length).toBeGreaterThan(100);
   expect(alleZeilenImLogformat(logs.error) && alleZeilenImLogformat(logs.warn)).toBe(true);
 });
 

@@ -1,6 +1,6 @@
 import { AppError } from '@/errors';
 import { fangeLogs } from '@/errors/testing/logs';
-import { alleZeilenImLogformat, istSchreibbar, NICHT_JSON_RUEMPFE, nutzlasten, tiefeNutzlasten } from '../../test/fuzz/nutzlasten';
+import { alleZeilenImLogformat, liesAlle, NICHT_JSON_RUEMPFE } from '../../test/fuzz/nutzlasten';
 import { lesePins } from './angepinnt';
 import { holeMeldungsseite } from './api';
 import { seitenZusammenfuehren } from './feed';
@@ -20,32 +20,16 @@ const meldung = { id: 'm1', titel: 'Sommerfest', text: 'Am Freitag\nab 16 Uhr', 
 const seite = { meldungen: [meldung, { ...meldung, id: 'm2', veroeffentlichtAm: null }], zurueckgezogen: ['m0'], naechsterCursor: 'c2' };
 const pins = [{ meldung, angepinntAm: '2026-05-12T09:00:00.000Z', zurueckgezogen: false }];
 
-function pruefe(seed: number, beispiel: unknown, leser: (roh: unknown) => unknown) {
-  let roheFehler = 0;
-  let unschreibbar = 0;
-  let gelesen = 0;
-  for (const roh of [...nutzlasten(seed, beispiel), ...tiefeNutzlasten(beispiel)]) {
-    try {
-      const ergebnis = leser(roh);
-      gelesen += 1;
-      if (!istSchreibbar(ergebnis)) unschreibbar += 1;
-    } catch (e) {
-      if (!(e instanceof AppError)) roheFehler += 1;
-    }
-  }
-  return { roheFehler, unschreibbar, gelesen };
-}
-
 it('reads a page of the feed and merges it without a raw throw, keeping only what JSON can write', () => {
-  const ergebnis = pruefe(61, seite, (roh) => seitenZusammenfuehren([leseMeldungsseite(roh)]));
+  const ergebnis = liesAlle(61, seite, (roh) => seitenZusammenfuehren([leseMeldungsseite(roh)]));
   expect(ergebnis).toMatchObject({ roheFehler: 0, unschreibbar: 0 });
-  expect(ergebnis.gelesen).toBeGreaterThan(20);
+  expect(ergebnis.ergebnisse.length).toBeGreaterThan(20);
 });
 
 it('reads stored pins without a raw throw, keeping only what JSON can write', () => {
-  const ergebnis = pruefe(62, pins, (roh) => lesePins(roh).pins);
+  const ergebnis = liesAlle(62, pins, (roh) => lesePins(roh).pins);
   expect(ergebnis).toMatchObject({ roheFehler: 0, unschreibbar: 0 });
-  expect(ergebnis.gelesen).toBeGreaterThan(500);
+  expect(ergebnis.ergebnisse.length).toBeGreaterThan(500);
   expect(alleZeilenImLogformat(logs.error)).toBe(true);
 });
 

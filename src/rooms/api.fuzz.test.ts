@@ -1,7 +1,7 @@
 import { leseOeffentlicheStammdaten } from '@/backend';
 import { AppError } from '@/errors';
 import { fangeLogs } from '@/errors/testing/logs';
-import { istSchreibbar, NICHT_JSON_RUEMPFE, nutzlasten, tiefeNutzlasten } from '../../test/fuzz/nutzlasten';
+import { liesAlle, NICHT_JSON_RUEMPFE, nutzlasten, tiefeNutzlasten } from '../../test/fuzz/nutzlasten';
 import { holeRaumbelegung, holeRaumuebersicht, leseKuratierteRaeume, leseRaumbelegung, leseRaumuebersicht } from './api';
 import { leseMeldungAntwort } from './besetztMeldungen';
 
@@ -23,26 +23,14 @@ const uebersicht = {
 const belegung = { termine: [termin], standAlter: { abgerufenAm: '2027-01-04T07:00:00Z' } };
 const stammdaten = { raeume: [{ roomId: 'C.E.44', groesse: 'mittel', ekeyZugaenglich: true, schliesszeit: '21:30' }], semestertermine: {}, mensen: [], links: [] };
 
-function pruefe(seed: number, beispiel: unknown, leser: (roh: unknown) => unknown) {
-  let roheFehler = 0;
-  let unschreibbar = 0;
-  for (const roh of [...nutzlasten(seed, beispiel), ...tiefeNutzlasten(beispiel)]) {
-    try {
-      if (!istSchreibbar(leser(roh))) unschreibbar += 1;
-    } catch (e) {
-      if (!(e instanceof AppError)) roheFehler += 1;
-    }
-  }
-  return { roheFehler, unschreibbar };
-}
-
 it.each([
   ['the room overview', uebersicht, leseRaumuebersicht],
   ['a room\'s bookings', belegung, leseRaumbelegung],
   ['the curated rooms of the master data', stammdaten, leseKuratierteRaeume],
   ['the answer to a report', { meldungId: 'bm-1', gueltigBis: '2026-10-20T11:30:00.000Z' }, (roh: unknown) => leseMeldungAntwort(roh, 201)],
 ])('reads %s without a raw throw, keeping only what JSON can write', (_was, beispiel, leser: (roh: unknown) => unknown) => {
-  expect(pruefe(71, beispiel, leser)).toEqual({ roheFehler: 0, unschreibbar: 0 });
+  const { roheFehler, unschreibbar } = liesAlle(71, beispiel, leser);
+  expect({ roheFehler, unschreibbar }).toEqual({ roheFehler: 0, unschreibbar: 0 });
 });
 
 it('reads the same curated rooms from the master data as cached as from the whole answer', () => {

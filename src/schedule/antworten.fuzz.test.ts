@@ -1,6 +1,6 @@
 import { leseOeffentlicheStammdaten } from '@/backend';
 import { AppError } from '@/errors';
-import { alleZeilenImLogformat, istSchreibbar, nutzlasten, tiefeNutzlasten } from '../../test/fuzz/nutzlasten';
+import { alleZeilenImLogformat, istSchreibbar, liesAlle, nutzlasten, tiefeNutzlasten } from '../../test/fuzz/nutzlasten';
 import { leseDatumsbereichAusName, normalizeOfficialTermine, wendeGueltigkeitszeitraumAn } from './normalisierung';
 import { leseRueckfallStudiengaenge, leseVorlesungszeit } from './queries';
 import { leseGruppenkennung, leseStudiengaenge } from './vukoClient';
@@ -43,26 +43,10 @@ const studiengaenge = {
 const istText = (w: unknown) => typeof w === 'string';
 const istZahlOderNull = (w: unknown) => w === null || typeof w === 'number';
 
-/** Runs the reader over every payload; gives the raw throws and the results. */
-function pruefe<T>(seed: number, beispiel: unknown, leser: (roh: unknown) => T) {
-  let roheFehler = 0;
-  let unschreibbar = 0;
-  const ergebnisse: T[] = [];
-  for (const roh of [...nutzlasten(seed, beispiel), ...tiefeNutzlasten(beispiel)]) {
-    try {
-      const ergebnis = leser(roh);
-      if (!istSchreibbar(ergebnis)) unschreibbar += 1;
-      ergebnisse.push(ergebnis);
-    } catch (e) {
-      if (!(e instanceof AppError)) roheFehler += 1;
-    }
-  }
-  return { roheFehler, unschreibbar, ergebnisse };
-}
 
 describe('readers of timetable answers over generated payloads', () => {
   it('normalises events without a raw throw, each result typed as an OfficialTermin', () => {
-    const { roheFehler, unschreibbar, ergebnisse } = pruefe(1, [ereignis, ereignis, { ...ereignis, weekday: 'Fri' }], (roh) =>
+    const { roheFehler, unschreibbar, ergebnisse } = liesAlle(1, [ereignis, ereignis, { ...ereignis, weekday: 'Fri' }], (roh) =>
       normalizeOfficialTermine(Array.isArray(roh) ? roh : [roh]),
     );
     expect(roheFehler).toBe(0);
@@ -79,7 +63,7 @@ describe('readers of timetable answers over generated payloads', () => {
   });
 
   it('reads the programme map without a raw throw, and every kept programme is a Studiengang', () => {
-    const { roheFehler, unschreibbar, ergebnisse } = pruefe(2, studiengaenge, (roh) => {
+    const { roheFehler, unschreibbar, ergebnisse } = liesAlle(2, studiengaenge, (roh) => {
       const liste = leseStudiengaenge(roh);
       // The names feed the period reader and the period reader feeds the events.
       for (const s of liste) {
@@ -101,7 +85,7 @@ describe('readers of timetable answers over generated payloads', () => {
     ['the backend programme list', [{ name: 'Informatik', kurzname: 'INF-B', fachsemester: [1, 2, 3] }], leseRueckfallStudiengaenge],
     ['the lecture period of the master data', { semestertermine: { semesterBeginn: '2026-10-01', semesterEnde: '2027-02-05' }, raeume: [] }, leseVorlesungszeit],
   ])('reads %s without a raw throw', (_was, beispiel, leser: (roh: unknown) => unknown) => {
-    expect(pruefe(3, beispiel, leser)).toMatchObject({ roheFehler: 0, unschreibbar: 0 });
+    expect(liesAlle(3, beispiel, leser)).toMatchObject({ roheFehler: 0, unschreibbar: 0 });
     expect(alleZeilenImLogformat(logs.error)).toBe(true);
   });
 

@@ -5,6 +5,7 @@
  * double range arrive as Infinity, exactly as the app's JSON reader hands them on.
  */
 
+import { AppError } from '../../src/errors';
 import { zufallsquelle } from './zufall';
 
 /** The generator as a bare function of draws, as the payload builders below take it. */
@@ -156,3 +157,24 @@ export const NICHT_JSON_RUEMPFE: readonly string[] = [
   'OK',
   '\u0000',
 ];
+
+/**
+ * Every payload of `seed` and every deep variant of `beispiel` through `leser`: how many threw
+ * something other than an `AppError` (a raw throw), how many results JSON cannot write, and
+ * the results themselves.
+ */
+export function liesAlle<T>(seed: number, beispiel: unknown, leser: (roh: unknown) => T) {
+  let roheFehler = 0;
+  let unschreibbar = 0;
+  const ergebnisse: T[] = [];
+  for (const roh of [...nutzlasten(seed, beispiel), ...tiefeNutzlasten(beispiel)]) {
+    try {
+      const ergebnis = leser(roh);
+      if (!istSchreibbar(ergebnis)) unschreibbar += 1;
+      ergebnisse.push(ergebnis);
+    } catch (e) {
+      if (!(e instanceof AppError)) roheFehler += 1;
+    }
+  }
+  return { roheFehler, unschreibbar, ergebnisse };
+}
