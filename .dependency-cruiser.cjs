@@ -1,5 +1,5 @@
 /** One-way dependencies: features use the shared folders, never the other way round. */
-const shared = '^src/(ui|theme|i18n|errors|storage|backend|queue|auth|frame)/';
+const shared = '^src/(ui|theme|i18n|zeit|errors|storage|backend|queue|auth|frame)/';
 const features = '^src/(schedule|canteen|news|admin|rooms|settings)/';
 
 module.exports = {
