@@ -17,11 +17,11 @@ export {
 } from './timing';
 export type {
   Stammdaten,
+  MensaStammdaten,
   Mensa,
-  MensaListeneintrag,
   KuratierterRaum,
   Raumgroesse,
-  Linkzeile,
+  Link,
   Semestertermine,
   TicketBildausschnitt,
 } from './stammdaten';
