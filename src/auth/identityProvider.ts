@@ -1,5 +1,5 @@
 import { config, fetchWithTimeout, problemToAppError } from '@/backend';
-import { AppError, logError, parseFehler } from '@/errors';
+import { AppError, feldVon, istRecord, logError, parseFehler } from '@/errors';
 import { decodeJwt, idTokenAbgelehnt, idTokenFehler, konfigurierteErwartung } from './claims';
 import { authorize, fetchEndpoints, getRedirectUri, openInAuthSession, type Anbieterendpunkte } from './browserSession';
 import type { TokenAntwort } from './session';
@@ -172,15 +172,14 @@ async function readJsonBody(response: Response): Promise<unknown> {
 }
 
 function oauthErrorCode(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const error = (body as Record<string, unknown>).error;
+  const error = feldVon(body, 'error');
   return typeof error === 'string' ? error : undefined;
 }
 
 /** Takes the four fields the app uses from a token response; anything without an access token is no answer. */
 export function toTokenAnswer(body: unknown): TokenAntwort | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const record = body as Record<string, unknown>;
+  if (!istRecord(body)) return null;
+  const record = body;
   const accessToken = record.access_token;
   if (typeof accessToken !== 'string' || accessToken === '') return null;
   const answer: TokenAntwort = { accessToken };

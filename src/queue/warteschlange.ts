@@ -1,5 +1,5 @@
 import type { Mutation, QueryClient } from '@tanstack/react-query';
-import { AppError, logDatenhinweis, logError } from '@/errors';
+import { AppError, feldVon, logDatenhinweis, logError } from '@/errors';
 import type { Schreibsicherung } from '@/backend';
 import { queryPersister } from './cachePersister';
 import {
@@ -50,7 +50,7 @@ function artVon(eintrag: Eintrag): string {
 }
 
 function istSchreibauftrag(wert: unknown): wert is Schreibauftrag {
-  return typeof wert === 'object' && wert !== null && typeof (wert as { id?: unknown }).id === 'string';
+  return typeof feldVon(wert, 'id') === 'string';
 }
 
 /**
@@ -58,10 +58,8 @@ function istSchreibauftrag(wert: unknown): wert is Schreibauftrag {
  * back from storage, not an `AppError` any more.
  */
 function fehlerAngaben(fehler: unknown): { kind: string; code?: string } {
-  const feld = (name: string): unknown =>
-    typeof fehler === 'object' && fehler !== null ? (fehler as Record<string, unknown>)[name] : undefined;
-  const kind = feld('kind');
-  const code = feld('code');
+  const kind = feldVon(fehler, 'kind');
+  const code = feldVon(fehler, 'code');
   return typeof code === 'string'
     ? { kind: typeof kind === 'string' ? kind : 'unknown', code }
     : { kind: typeof kind === 'string' ? kind : 'unknown' };
