@@ -1,7 +1,6 @@
 export { RootLayout, RootErrorBoundary } from './RootLayout';
 export { RootStack } from './RootStack';
 export { Providers, AppServices, createAppQueryClient } from './Providers';
-export { persistOptions } from './gespeicherterCache';
 export { TabsLayout, tabIcon } from './TabsLayout';
 export { TabPlaceholderScreen, type TabName } from './TabPlaceholderScreen';
 export { ConsentProvider, useConsent, type ConsentValue } from './ConsentProvider';
