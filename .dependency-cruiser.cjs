@@ -1,15 +1,39 @@
 /** One-way dependencies: features use the shared folders, never the other way round. */
 const shared = '^src/(ui|theme|i18n|zeit|errors|storage|backend|queue|auth|frame)/';
 const features = '^src/(schedule|canteen|news|admin|rooms|settings)/';
+const ausserTests = ['\\.test\\.tsx?$', '/testing/'];
+
+/**
+ * The order of the shared folders, lowest first. App code of a folder uses only folders of an
+ * earlier group, so no two shared folders reach each other, directly or around a corner; the
+ * folders of one group are independent. What a lower folder needs from a higher one (the
+ * queue's store rule, the admin key root) is handed down by whoever composes the two, in the
+ * end the frame. Tests may reach up (a screen test mounts the frame's providers).
+ */
+const ordnung = [['errors'], ['storage'], ['backend'], ['theme', 'i18n'], ['ui'], ['auth', 'queue'], ['frame']];
+const ordnungsRegeln = ordnung.flatMap((gruppe, stufe) => {
+  const hoeher = ordnung.slice(stufe).flat();
+  return gruppe
+    .map((ordner) => ({ ordner, verboten: hoeher.filter((o) => o !== ordner) }))
+    .filter(({ verboten }) => verboten.length > 0)
+    .map(({ ordner, verboten }) => ({
+      name: `${ordner}-imports-only-lower-shared-folders`,
+      comment: `${ordner} may not import ${verboten.join(', ')}: the shared folders depend on each other one way only.`,
+      severity: 'error',
+      from: { path: `^src/${ordner}/`, pathNot: ausserTests },
+      to: { path: `^src/(${verboten.join('|')})/` },
+    }));
+});
 
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    ...ordnungsRegeln,
     {
       name: 'shared-never-imports-features',
       comment: 'Shared folders stay independent of features, except the named hand-overs.',
       severity: 'error',
-      from: { path: shared, pathNot: ['^src/frame/', '\\.test\\.tsx?$', '/testing/'] },
+      from: { path: shared, pathNot: ['^src/frame/', ...ausserTests] },
       to: { path: features },
     },
     {

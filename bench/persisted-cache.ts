@@ -1,10 +1,8 @@
 import { dehydrate, QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
-import {
-  createQueryPersister,
-  istPersistierbarerSchreibvorgang,
-  sollAbfrageGespeichertWerden,
-} from '../src/backend/persisterCore';
+import { abfrageSpeicherregel, createQueryPersister as erstellePersister } from '../src/backend/persister';
+import { VERWALTUNG_SCHLUESSEL } from '../src/auth/schluessel';
+import { sollEintragPersistieren } from '../src/queue/speicherregel';
 import { volleQueryClient } from './fixture';
 import { createMemoryKv } from './memoryKv';
 
@@ -60,10 +58,13 @@ function aendere(client: QueryClient, queryKey: readonly unknown[]): void {
 
 export async function benchPersistedCache(): Promise<void> {
   const client = volleQueryClient();
+  // The app's rules, as the frame composes them (its module loads native code).
   const dehydrateOptions = {
-    shouldDehydrateQuery: sollAbfrageGespeichertWerden,
-    shouldDehydrateMutation: istPersistierbarerSchreibvorgang,
+    shouldDehydrateQuery: abfrageSpeicherregel([VERWALTUNG_SCHLUESSEL]),
+    shouldDehydrateMutation: sollEintragPersistieren,
   };
+  const createQueryPersister = (kv: typeof store, optionen: { throttleTime?: number } = {}) =>
+    erstellePersister(kv, { ...optionen, schreibvorgaenge: sollEintragPersistieren });
   const store = createMemoryKv();
   // No throttle, so every save in the loop is really written.
   const persister = createQueryPersister(store, { throttleTime: 0 });

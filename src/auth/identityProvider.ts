@@ -1,5 +1,5 @@
 import { config, fetchWithTimeout, problemToAppError } from '@/backend';
-import { AppError, logError, parseFehler } from '@/errors';
+import { AppError, feldVon, istRecord, logError, parseFehler } from '@/errors';
 import { decodeJwt, idTokenAbgelehnt, idTokenFehler, konfigurierteErwartung } from './claims';
 import { authorize, fetchEndpoints, getRedirectUri, openInAuthSession, type Anbieterendpunkte } from './browserSession';
 import type { TokenAntwort } from './session';
@@ -172,21 +172,19 @@ async function readJsonBody(response: Response): Promise<unknown> {
 }
 
 function oauthErrorCode(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null) return undefined;
-  const error = (body as Record<string, unknown>).error;
+  const error = feldVon(body, 'error');
   return typeof error === 'string' ? error : undefined;
 }
 
 /** Takes the four fields the app uses from a token response; anything without an access token is no answer. */
 export function toTokenAnswer(body: unknown): TokenAntwort | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const record = body as Record<string, unknown>;
-  const accessToken = record.access_token;
+  if (!istRecord(body)) return null;
+  const accessToken = body.access_token;
   if (typeof accessToken !== 'string' || accessToken === '') return null;
   const answer: TokenAntwort = { accessToken };
-  if (typeof record.refresh_token === 'string' && record.refresh_token !== '') answer.refreshToken = record.refresh_token;
-  if (typeof record.id_token === 'string' && record.id_token !== '') answer.idToken = record.id_token;
-  const expiresIn = typeof record.expires_in === 'string' ? Number(record.expires_in) : record.expires_in;
+  if (typeof body.refresh_token === 'string' && body.refresh_token !== '') answer.refreshToken = body.refresh_token;
+  if (typeof body.id_token === 'string' && body.id_token !== '') answer.idToken = body.id_token;
+  const expiresIn = typeof body.expires_in === 'string' ? Number(body.expires_in) : body.expires_in;
   // A lifetime beyond any clock (1e400 reads as Infinity) counts as not given: the session's
   // expiry must stay a number that can be stored and compared.
   if (typeof expiresIn === 'number' && expiresIn >= 0 && expiresIn * 1000 <= Number.MAX_SAFE_INTEGER) answer.expiresIn = expiresIn;

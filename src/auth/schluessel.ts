@@ -1,8 +1,8 @@
 /**
  * First element of every query and mutation key of the admin area. The sign-in provider
  * drops everything under it when the account changes, and the stored query cache leaves it
- * out. A file without imports, so the persister can read it without a cycle through the
- * sign-in code.
+ * out: the frame hands this root to the persisted-cache options. A file without imports, so
+ * the benchmark of the stored cache can read it without the sign-in code.
  */
 export const VERWALTUNG_SCHLUESSEL = 'verwaltung';
 

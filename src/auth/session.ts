@@ -1,4 +1,4 @@
-import { type AppError, logError, parseFehler } from '@/errors';
+import { type AppError, istRecord, logError, parseFehler } from '@/errors';
 
 /** The signed-in editor's tokens as the app holds and stores them. */
 export type Sitzung = {
@@ -115,9 +115,8 @@ export function parseStoredSession(text: string): Sitzung | null {
 }
 
 function toSession(value: unknown): Sitzung | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const record = value as Record<string, unknown>;
-  const { accessToken, refreshToken, idToken, expiresAt } = record;
+  if (!istRecord(value)) return null;
+  const { accessToken, refreshToken, idToken, expiresAt } = value;
   if (typeof accessToken !== 'string' || accessToken === '') return null;
   if (typeof expiresAt !== 'number' || !Number.isFinite(expiresAt)) return null;
   if (refreshToken !== undefined && typeof refreshToken !== 'string') return null;

@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { logError } from '@/errors';
+import { feldVon, logError } from '@/errors';
 import { readJson, writeJson } from '@/storage';
 import { parseStoredSession, serializeSession, type SessionStore, type Sitzung } from './session';
 
@@ -86,7 +86,7 @@ async function forget(): Promise<boolean> {
 }
 
 function isVerworfen(value: unknown): value is { expiresAt: number } {
-  return typeof value === 'object' && value !== null && typeof (value as { expiresAt?: unknown }).expiresAt === 'number';
+  return typeof feldVon(value, 'expiresAt') === 'number';
 }
 
 // writeJson has logged the failure under "kv.write:" and the key.

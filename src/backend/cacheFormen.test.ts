@@ -2,8 +2,8 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 import { QueryClient } from '@tanstack/react-query';
 import { kv } from '@/storage';
 import { CACHE_FORMEN, cacheBuster } from './cacheFormen';
-import { persistOptions } from './persister';
-import { createQueryPersister } from './persisterCore';
+import { persistOptions } from '@/frame/gespeicherterCache';
+import { createWarteschlangenPersister as createQueryPersister } from '@/queue';
 
 const clients: QueryClient[] = [];
 function newClient(): QueryClient {

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { feldVon } from '@/errors';
 
 export interface AppConfig {
   apiBaseUrl: string;
@@ -77,9 +78,7 @@ export interface TestOverrides {
 
 /** The timetable service base of a test or preview build, if its configuration names one. */
 export function timetableBaseOverride(extra: Extra): string | undefined {
-  const overrides = extra.testOverrides;
-  if (typeof overrides !== 'object' || overrides === null) return undefined;
-  const value = (overrides as Record<string, unknown>).timetableBaseUrl;
+  const value = feldVon(extra.testOverrides, 'timetableBaseUrl');
   if (!present(value)) return undefined;
   const url = String(value);
   if (!url.startsWith('https://')) {

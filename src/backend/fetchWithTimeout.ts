@@ -1,4 +1,4 @@
-import { abbruchDesAufrufers } from '@/errors';
+import { abbruchDesAufrufers, istRecord } from '@/errors';
 import { config } from './config';
 
 export type FetchLike = (input: RequestInfo | URL, init?: RequestInit) => Promise<Response>;
@@ -10,7 +10,8 @@ const LONGEST_TIMER_MS = 2147483647;
 const KOERPER_LESER = ['json', 'text', 'arrayBuffer', 'blob', 'formData', 'bytes'] as const;
 
 function isAbortError(value: unknown): value is Error {
-  return typeof value === 'object' && value !== null && (value as { name?: unknown }).name === 'AbortError';
+  // An error's name is inherited from its class: read as it stands, not as an own field.
+  return istRecord(value) && value.name === 'AbortError';
 }
 
 function zeitUm(): Error {

@@ -17,30 +17,34 @@ export {
 } from './timing';
 export type {
   Stammdaten,
+  MensaStammdaten,
   Mensa,
-  MensaListeneintrag,
   KuratierterRaum,
   Raumgroesse,
-  Linkzeile,
+  Link,
   Semestertermine,
   TicketBildausschnitt,
 } from './stammdaten';
 export { AUSGANGSBESTAND, type Ausgangsbestand } from './seed';
 export { createQueryClient, abfrageWiederholen } from './queryClient';
 export { istOnline, verbindeOnlineStatus } from './onlineState';
-export { queryPersister, persistMaxAge, persistOptions, type PersistOptions } from './persister';
 export {
   createQueryPersister,
-  istPersistierbarerSchreibvorgang,
+  erstellePersistOptions,
+  abfrageSpeicherregel,
+  persistMaxAge,
+  type PersistOptions,
+  type PersistRegeln,
   type QueryPersister,
+  type QueryPersisterOptions,
   type Schreibsicherung,
-  sollAbfrageGespeichertWerden,
+  type Schreibvorgangsregel,
   QUERY_CACHE_KEY,
   QUERY_ENTRY_PREFIX,
   QUERY_PART_PREFIX,
   MUTATIONS_KEY,
   MAX_ENTRY_BYTES,
-} from './persisterCore';
+} from './persister';
 export { wurzelFilter } from './queryKeys';
 export { leseOeffentlicheStammdaten, stammdatenQueries, stammdatenQueryOptions } from './stammdatenQuery';
 export { CACHE_FORMEN, cacheBuster } from './cacheFormen';

@@ -4,15 +4,16 @@ import { hashKey, QueryClient } from '@tanstack/react-query';
 import { AppError } from '@/errors';
 import { kv, type KeyValueStore } from '@/storage';
 import { nutzlasten } from '../../test/fuzz/nutzlasten';
-import { persistOptions, queryPersister } from './persister';
+// The app's composition of the persister: the queue's writes, the admin data left out.
+import { persistOptions } from '@/frame/gespeicherterCache';
+import { createWarteschlangenPersister as createQueryPersister, queryPersister } from '@/queue';
 import {
-  createQueryPersister,
   MAX_ENTRY_BYTES,
   MUTATIONS_KEY,
   QUERY_CACHE_KEY,
   QUERY_ENTRY_PREFIX,
   QUERY_PART_PREFIX,
-} from './persisterCore';
+} from './persister';
 // Stored by the persister of the layout before (one JSON text of all queries cut into parts),
 // captured from that code: once with the app's entry limit, once with a limit of 300 bytes so
 // that the data and the writes both lie in several parts.

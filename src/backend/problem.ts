@@ -1,4 +1,4 @@
-import { AppError, type AppErrorKind } from '@/errors';
+import { AppError, feldVon, istRecord, type AppErrorKind } from '@/errors';
 
 /** The backend's error body; it counts as one when any of the three fields is present. */
 export interface ProblemDetails {
@@ -8,12 +8,7 @@ export interface ProblemDetails {
 }
 
 function isProblem(body: unknown): body is Record<string, unknown> {
-  return (
-    typeof body === 'object' &&
-    body !== null &&
-    !Array.isArray(body) &&
-    ('title' in body || 'code' in body || 'status' in body)
-  );
+  return istRecord(body) && ['title', 'code', 'status'].some((feld) => feldVon(body, feld) !== undefined);
 }
 
 function kindFor(status: number): Extract<AppErrorKind, 'notFound' | 'unauthorized' | 'server'> {

@@ -1,15 +1,15 @@
 import type { components } from './generated/schema';
 import { AUSGANGSBESTAND } from './seed';
-import type { Mensa, MensaListeneintrag, Stammdaten } from './stammdaten';
+import type { Mensa, MensaStammdaten, Stammdaten } from './stammdaten';
 
 // The app's records must accept what the OpenAPI document says the backend sends.
 const asStammdaten = (s: components['schemas']['Stammdaten']): Stammdaten => s;
-const asListeneintrag = (m: components['schemas']['Mensa']): MensaListeneintrag => m;
+const asListeneintrag = (m: components['schemas']['Mensa']): Mensa => m;
 void asStammdaten;
 void asListeneintrag;
 
 describe('AUSGANGSBESTAND', () => {
-  const rows: Mensa[] = AUSGANGSBESTAND.mensen;
+  const rows: MensaStammdaten[] = AUSGANGSBESTAND.mensen;
 
   it('has the record form with a note, nine canteens and empty rest', () => {
     expect(typeof AUSGANGSBESTAND._hinweis).toBe('string');

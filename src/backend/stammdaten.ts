@@ -4,15 +4,15 @@
  * along; code that edits the record keeps them by spreading the rows it changes.
  */
 export interface Stammdaten {
-  mensen: Mensa[];
+  mensen: MensaStammdaten[];
   raeume: KuratierterRaum[];
-  links: Linkzeile[];
+  links: Link[];
   semestertermine: Semestertermine;
   ticketBildausschnitt?: TicketBildausschnitt;
 }
 
 /** A canteen row of the master data. */
-export interface Mensa {
+export interface MensaStammdaten {
   /** Key of the canteen in menu paths and in the user's selection. */
   id: string;
   name: string;
@@ -27,7 +27,7 @@ export interface Mensa {
 }
 
 /** A canteen as GET "/mensen" lists it for the canteen screens. */
-export interface MensaListeneintrag {
+export interface Mensa {
   id: string;
   name: string;
   reihenfolge: number;
@@ -52,7 +52,7 @@ export interface KuratierterRaum {
   schliesszeit?: string | null;
 }
 
-export interface Linkzeile {
+export interface Link {
   bezeichnung: string;
   url: string;
   /** Absent when empty. */

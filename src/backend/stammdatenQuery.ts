@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { istRecord } from '@/errors';
+import { feldVon, istRecord } from '@/errors';
 import { api } from './api';
 import { unwrap } from './problem';
 import { gcTime, staleTime } from './timing';
@@ -21,7 +21,8 @@ type Felder = Record<string, unknown>;
 function nurFelder(roh: Felder, felder: Record<string, 'string' | 'boolean'>): Felder {
   const ergebnis: Felder = {};
   for (const [feld, art] of Object.entries(felder)) {
-    if (Object.prototype.hasOwnProperty.call(roh, feld) && typeof roh[feld] === art) ergebnis[feld] = roh[feld];
+    const wert = feldVon(roh, feld);
+    if (typeof wert === art) ergebnis[feld] = wert;
   }
   return ergebnis;
 }

@@ -1,6 +1,6 @@
 // The canteen's records as the app reads them from the backend, and the consolidated day.
 
-import type { components, MensaListeneintrag } from '@/backend';
+import type { components, Mensa } from '@/backend';
 
 // The readers in api.ts check each answer against these shapes, which are the contract's own:
 // the app keeps no second copy of them.
@@ -17,7 +17,7 @@ export type Schliesstag = Schema['Schliesstag'];
 export type Oeffnungsangaben = Schema['Oeffnungsangaben'];
 
 /** A canteen row as the canteen screens show it (GET "/mensen" or the shipped seed). */
-export type MensaZeile = MensaListeneintrag;
+export type MensaZeile = Mensa;
 
 /** One chosen canteen's day, in the user's canteen order. */
 export interface MensaTag {

@@ -3,11 +3,12 @@ import type { QueryClient } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, dropAdminData } from '@/auth';
-import { createQueryClient, persistOptions } from '@/backend';
+import { createQueryClient } from '@/backend';
 import { LanguageProvider } from '@/i18n';
 import { registriereSchreibvorgaenge, setzeWarteschlangeFort } from '@/queue';
 import { ThemeProvider } from '@/theme';
 import { ConsentProvider } from './ConsentProvider';
+import { persistOptions } from './gespeicherterCache';
 import { SCHREIBVORGAENGE } from './schreibvorgaenge';
 
 /** The app's query client: the shared defaults, and the queue's operations registered before any restore. */

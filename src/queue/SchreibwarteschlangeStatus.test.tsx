@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
-import { createQueryClient, createQueryPersister, problemToAppError } from '@/backend';
+import { createQueryClient, problemToAppError } from '@/backend';
 import { kv } from '@/storage';
 import { renderMitProviders } from '@/ui/testing/render';
 import {
   SchreibwarteschlangeStatus,
+  createWarteschlangenPersister as createQueryPersister,
   definiereSchreibvorgang,
   leseWarteschlange,
   registriereSchreibvorgaenge,

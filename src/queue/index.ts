@@ -22,10 +22,10 @@ export {
   nimmZurueck,
   sollWiederholen,
   wiederholungsabstand,
-  istWarteschlangenEintrag,
-  sollEintragPersistieren,
   alsEintrag,
   type RegistrierOptionen,
 } from './warteschlange';
+export { istWarteschlangenEintrag, sollEintragPersistieren } from './speicherregel';
+export { createWarteschlangenPersister, queryPersister } from './cachePersister';
 export { useSchreibwarteschlange } from './useSchreibwarteschlange';
 export { SchreibwarteschlangeStatus, type SchreibwarteschlangeStatusProps } from './SchreibwarteschlangeStatus';

@@ -1,6 +1,6 @@
 /*
- * No imports here: the persister of the query cache reads the key root from this file, and
- * the queue's index (which imports the backend) would close a cycle.
+ * No imports here: the queue's store rule (`speicherregel.ts`), which the benchmark of the
+ * stored cache runs outside the app, builds on these alone.
  */
 
 /** First element of every queue entry's key: ["schreibvorgang", operation name]. */

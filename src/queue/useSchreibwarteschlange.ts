@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { useMutationState } from '@tanstack/react-query';
 import type { Auftragsstatus } from './typen';
-import { alsEintrag, istWarteschlangenEintrag } from './warteschlange';
+import { istWarteschlangenEintrag } from './speicherregel';
+import { alsEintrag } from './warteschlange';
 
 /**
  * The live queue list (optionally only some operations), redrawn on every change of the

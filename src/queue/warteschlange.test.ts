@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { hydrate, onlineManager, type QueryClient } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 import { AppError } from '@/errors';
-import { createQueryClient, createQueryPersister, MUTATIONS_KEY, persistMaxAge, persistOptions, problemToAppError } from '@/backend';
+import { createQueryClient, MUTATIONS_KEY, persistMaxAge, problemToAppError } from '@/backend';
+import { persistOptions } from '@/frame/gespeicherterCache';
 import { kv } from '@/storage';
 import {
   alsEintrag,
+  createWarteschlangenPersister as createQueryPersister,
   definiereSchreibvorgang,
   leseWarteschlange,
   nimmZurueck,

@@ -1,16 +1,17 @@
 import type { Mutation, QueryClient } from '@tanstack/react-query';
-import { AppError, logDatenhinweis, logError } from '@/errors';
-import { istPersistierbarerSchreibvorgang, queryPersister, type Schreibsicherung } from '@/backend';
+import { AppError, feldVon, logDatenhinweis, logError } from '@/errors';
+import type { Schreibsicherung } from '@/backend';
+import { queryPersister } from './cachePersister';
 import {
   MAX_WIEDERHOLUNGEN,
   MAX_WIEDERHOLUNGSABSTAND_MS,
   NICHT_GESPEICHERT,
   VERFALL_MS,
-  WARTESCHLANGE_SCHLUESSEL,
   WARTESCHLANGE_SCOPE,
   schreibvorgangSchluessel,
 } from './konstanten';
 import type { Auftragsstatus, Schreibauftrag, Schreibvorgang } from './typen';
+import { istWarteschlangenEintrag } from './speicherregel';
 import { neueAuftragsId } from './uuid';
 
 /** What the queue helpers read of a mutation; restored and live entries both have it. */
@@ -43,24 +44,13 @@ export function wiederholungsabstand(fehlversucheBisher: number): number {
   return Math.min(2000 * 2 ** fehlversucheBisher, MAX_WIEDERHOLUNGSABSTAND_MS);
 }
 
-export function istWarteschlangenEintrag(eintrag: Pick<Eintrag, 'options'>): boolean {
-  const schluessel = eintrag.options.mutationKey;
-  return Array.isArray(schluessel) && schluessel[0] === WARTESCHLANGE_SCHLUESSEL;
-}
-
-/**
- * Store filter for mutations: only unfinished or failed queue entries go to the device. The
- * persister's own predicate, so the cache and the queue cannot disagree on what is stored.
- */
-export const sollEintragPersistieren: (eintrag: Pick<Mutation, 'options' | 'state'>) => boolean = istPersistierbarerSchreibvorgang;
-
 function artVon(eintrag: Eintrag): string {
   const art: unknown = eintrag.options.mutationKey?.[1];
   return typeof art === 'string' ? art : '';
 }
 
 function istSchreibauftrag(wert: unknown): wert is Schreibauftrag {
-  return typeof wert === 'object' && wert !== null && typeof (wert as { id?: unknown }).id === 'string';
+  return typeof feldVon(wert, 'id') === 'string';
 }
 
 /**
@@ -68,10 +58,8 @@ function istSchreibauftrag(wert: unknown): wert is Schreibauftrag {
  * back from storage, not an `AppError` any more.
  */
 function fehlerAngaben(fehler: unknown): { kind: string; code?: string } {
-  const feld = (name: string): unknown =>
-    typeof fehler === 'object' && fehler !== null ? (fehler as Record<string, unknown>)[name] : undefined;
-  const kind = feld('kind');
-  const code = feld('code');
+  const kind = feldVon(fehler, 'kind');
+  const code = feldVon(fehler, 'code');
   return typeof code === 'string'
     ? { kind: typeof kind === 'string' ? kind : 'unknown', code }
     : { kind: typeof kind === 'string' ? kind : 'unknown' };

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { CancelledError, type FetchQueryOptions, type QueryClient, QueryClientProvider, dehydrate } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { config, createQueryClient, persistOptions } from '@/backend';
+import { config, createQueryClient } from '@/backend';
+import { persistOptions } from '@/frame/gespeicherterCache';
 import { laufendeAnfrage } from '@/backend/testing/haltendesNetz';
 import { ungeprueft, vertragsantwort } from '@/backend/testing/vertrag';
 

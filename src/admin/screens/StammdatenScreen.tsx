@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { UseMutationResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import type { KuratierterRaum, Linkzeile, Mensa, Raumgroesse, Semestertermine, Stammdaten, TicketBildausschnitt } from '@/backend';
+import type { KuratierterRaum, Link, MensaStammdaten, Raumgroesse, Semestertermine, Stammdaten, TicketBildausschnitt } from '@/backend';
 import { AppError } from '@/errors';
 import { freierText } from '@/i18n';
 import { AppButton, AsyncStates, Screen, SegmentedControl } from '@/ui';
@@ -73,11 +73,11 @@ function Editor({ daten, etag, speichern }: EditorProps) {
   const { t } = useTranslation();
   const [arbeit, setArbeit] = useArbeitskopie(daten, (d) => d);
 
-  const mensa = (index: number, neu: (m: Mensa) => Mensa) =>
+  const mensa = (index: number, neu: (m: MensaStammdaten) => MensaStammdaten) =>
     setArbeit((a) => ({ ...a, mensen: a.mensen.map((m, i) => (i === index ? neu(m) : m)) }));
   const raum = (index: number, neu: (r: KuratierterRaum) => KuratierterRaum) =>
     setArbeit((a) => ({ ...a, raeume: a.raeume.map((r, i) => (i === index ? neu(r) : r)) }));
-  const link = (index: number, neu: (l: Linkzeile) => Linkzeile) =>
+  const link = (index: number, neu: (l: Link) => Link) =>
     setArbeit((a) => ({ ...a, links: a.links.map((l, i) => (i === index ? neu(l) : l)) }));
   const standardUmschalten = (index: number) =>
     setArbeit((a) => ({

@@ -5,6 +5,7 @@
 // and fails the test after it; a test that feeds the app a broken answer on purpose says so
 // with `ungeprueft`.
 import { erstelleOpenapiPruefer, type OpenapiPruefer } from '../../../test/fixtures/backend/openapiPruefer';
+import { istRecord } from '@/errors';
 import { config } from '../config';
 import { TIMETABLE_BASE_URL } from '../timetableBase';
 
@@ -78,8 +79,6 @@ function pruefeProblem(pruefer: OpenapiPruefer, antwort: StubAntwort): { fehler:
   return { fehler: ergebnis.ok ? null : ergebnis.fehler, medientyp: 'application/problem+json' };
 }
 
-const istObjekt = (wert: unknown): wert is Record<string, unknown> => typeof wert === 'object' && wert !== null && !Array.isArray(wert);
-
 /**
  * The timetable service's forms as the fixture serves them: JSON only with
  * "Accept=application/json"; the programmes a map of records, the events a list of records
@@ -104,9 +103,9 @@ function pruefeStundenplan(methode: string, url: URL, antwort: StubAntwort): str
   if (!json) return 'without Accept=application/json the timetable service answers XML';
   if (art === 'termine' && url.searchParams.get('studentSet') === null) return 'the events need the studentSet parameter';
   const body = antwort.body;
-  if (art === 'programme' && !(istObjekt(body) && Object.values(body).every(istObjekt))) return 'the programmes are a map of records';
-  if (art === 'termine' && !(Array.isArray(body) && body.every(istObjekt))) return 'the events are a list of records';
-  if (art === 'gruppe' && !(istObjekt(body) || (Array.isArray(body) && body.length === 0))) return "a student's group is a record or an empty list";
+  if (art === 'programme' && !(istRecord(body) && Object.values(body).every(istRecord))) return 'the programmes are a map of records';
+  if (art === 'termine' && !(Array.isArray(body) && body.every(istRecord))) return 'the events are a list of records';
+  if (art === 'gruppe' && !(istRecord(body) || (Array.isArray(body) && body.length === 0))) return "a student's group is a record or an empty list";
   return null;
 }
 

@@ -13,6 +13,7 @@ import { zufall } from '../../../test/fuzz/nutzlasten';
 import type * as Backend from '@/backend';
 import type { FetchLike, paths } from '@/backend';
 import type * as Queue from '@/queue';
+import type * as GespeicherterCache from '@/frame/gespeicherterCache';
 import type { Auftragsstatus } from '@/queue';
 import { fangeLogs } from '@/errors/testing/logs';
 import type * as MeldeVorgaenge from '../meldeVorgaenge';
@@ -88,6 +89,7 @@ interface Module {
   persist: typeof PersistClient;
   backend: typeof Backend;
   queue: typeof Queue;
+  cache: typeof GespeicherterCache;
   vorgaenge: typeof MeldeVorgaenge;
   eigene: typeof EigeneMeldungen;
   hook: typeof UseBesetztMeldung;
@@ -104,6 +106,7 @@ function ladeModule(): Module {
       persist: require('@tanstack/react-query-persist-client') as typeof PersistClient,
       backend: require('@/backend') as typeof Backend,
       queue: require('@/queue') as typeof Queue,
+      cache: require('@/frame/gespeicherterCache') as typeof GespeicherterCache,
       vorgaenge: require('../meldeVorgaenge') as typeof MeldeVorgaenge,
       eigene: require('../eigeneMeldungen') as typeof EigeneMeldungen,
       hook: require('../useBesetztMeldung') as typeof UseBesetztMeldung,
@@ -435,7 +438,7 @@ async function laufe(fixture: Fixtures, summe: Summe, seed: number, nummer: numb
     app.client.mount();
     // The persisted-cache provider: restore, the queue's step after it, then a save on every
     // change through the app's own persister and its throttle.
-    const optionen = { ...m.backend.persistOptions, queryClient: app.client };
+    const optionen = { ...m.cache.persistOptions, queryClient: app.client };
     const wiederhergestellt = m.persist.persistQueryClientRestore(optionen);
     if (meldeWaehrendWiederherstellung !== undefined) await melde(app, meldeWaehrendWiederherstellung);
     await wiederhergestellt;
