@@ -10,7 +10,7 @@ const ausserTests = ['\\.test\\.tsx?$', '/testing/'];
  * queue's store rule, the admin key root) is handed down by whoever composes the two, in the
  * end the frame. Tests may reach up (a screen test mounts the frame's providers).
  */
-const ordnung = [['errors'], ['storage'], ['backend'], ['theme', 'i18n'], ['ui'], ['auth', 'queue'], ['frame']];
+const ordnung = [['errors', 'zeit'], ['storage'], ['backend'], ['theme', 'i18n'], ['ui'], ['auth', 'queue'], ['frame']];
 const ordnungsRegeln = ordnung.flatMap((gruppe, stufe) => {
   const hoeher = ordnung.slice(stufe).flat();
   return gruppe
