@@ -96,6 +96,12 @@ export interface Schreibsicherung {
   sichere(client: QueryClient): Promise<void>;
   /** The restore has ended (or was never needed): from now on the writes go straight to storage. */
   freigeben(): void;
+  /**
+   * Resolves once no restore is under way: the stored writes are back in the cache, or were
+   * dropped with it. Until then the cache does not list them, and what it lists is no basis
+   * for a decision about them.
+   */
+  zurueck(): Promise<void>;
 }
 
 export type QueryPersister = Persister & { readonly schreibsicherung: Schreibsicherung };
@@ -882,11 +888,14 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
   // Clients that saved their writes during the restore: a cache dropped whole (too old, broken)
   // takes those writes with it, so they are written again.
   const waehrendWiederherstellung = new Set<QueryClient>();
+  let zurueck: { warten: Promise<void>; fertig: () => void } | null = null;
 
   function freigeben(): void {
     wiederherstellung = 'beendet';
     gelesen = null;
     waehrendWiederherstellung.clear();
+    zurueck?.fertig();
+    zurueck = null;
   }
 
   function sichereListe(mutations: DehydratedMutations): Promise<void> {
@@ -930,6 +939,7 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
   const schreibsicherung: Schreibsicherung = {
     sichere: sichereSchreibvorgaenge,
     freigeben,
+    zurueck: () => zurueck?.warten ?? Promise.resolve(),
   };
 
   return {
@@ -945,7 +955,14 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
     },
 
     async restoreClient(): Promise<PersistedClient | undefined> {
-      if (wiederherstellung !== 'beendet') wiederherstellung = 'laeuft';
+      if (wiederherstellung !== 'beendet') {
+        wiederherstellung = 'laeuft';
+        if (!zurueck) {
+          let fertig: () => void = () => undefined;
+          const warten = new Promise<void>((r) => (fertig = r));
+          zurueck = { warten, fertig };
+        }
+      }
       const gelesenJetzt = speicher.lese();
       lesen = gelesenJetzt;
       const stand = await gelesenJetzt;
@@ -972,10 +989,14 @@ export function createQueryPersister(store: KeyValueStore, options: QueryPersist
       gelesen = null;
       // Jobs enqueued while the dropped cache was being read go with it: stored again below.
       const clients = [...waehrendWiederherstellung];
-      await speicher.entferneAlles();
-      // Whatever was written meanwhile went with the removal.
-      gespeicherteListe = null;
-      freigeben();
+      try {
+        await speicher.entferneAlles();
+      } finally {
+        // Whatever was written meanwhile went with the removal. A failed removal also ends the
+        // restore: nothing will come back into the cache.
+        gespeicherteListe = null;
+        freigeben();
+      }
       await Promise.all(clients.map((c) => sichereSchreibvorgaenge(c).catch(() => undefined)));
     },
   };
