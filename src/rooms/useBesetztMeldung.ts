@@ -49,7 +49,11 @@ export function meldestand(
   const ausstehend = warteschlange.find(
     (e) => e.art === MELDUNG_ART && feld(e.auftrag.nutzdaten, 'roomId') === roomId && !genannt.has(e.auftrag.id),
   );
-  const eigene = eigeneListe.find((m) => m.roomId === roomId && !genannt.has(m.meldungId));
+  // An own report also goes when a withdrawal names the job that made it: queued while that
+  // job was on its way, before its step after success stored the report.
+  const eigene = eigeneListe.find(
+    (m) => m.roomId === roomId && !genannt.has(m.meldungId) && (m.auftragsId === undefined || !genannt.has(m.auftragsId)),
+  );
   return { ...(eigene ? { eigene } : {}), ...(ausstehend ? { ausstehend } : {}) };
 }
 
