@@ -2,12 +2,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 import createClient from 'openapi-fetch';
-import { createFetchWithTimeout, createQueryClient, type FetchLike, type paths, type Schreibsicherung } from '@/backend';
-import { leseWarteschlange, registriereSchreibvorgaenge, reiheEin, versucheErneut } from '@/queue';
+import { persistQueryClientRestore } from '@tanstack/react-query-persist-client';
+import {
+  createFetchWithTimeout,
+  createQueryClient,
+  createQueryPersister,
+  persistMaxAge,
+  type FetchLike,
+  type paths,
+  type Schreibsicherung,
+} from '@/backend';
+import { kv, type KeyValueStore } from '@/storage';
+import {
+  leseWarteschlange,
+  registriereSchreibvorgaenge,
+  reiheEin,
+  setzeWarteschlangeFort,
+  sichereWarteschlange,
+  versucheErneut,
+} from '@/queue';
 import { startFixtures, type Fixtures } from '../../test/fixtures/server';
 import { fetchTrusting } from '../../test/fixtures/tls';
 import { baueBesetztVorgaenge, BESETZT_ARTEN } from './besetztMeldungen';
-import { __resetEigeneBesetztMeldungenForTest, leseEigeneMeldungen } from './eigeneMeldungen';
+import { __resetEigeneBesetztMeldungenForTest, leseEigeneMeldungen, merkeEigeneMeldung } from './eigeneMeldungen';
 import { meldeBesetzt, meldestand, zieheMeldungZurueck } from './useBesetztMeldung';
 import { fangeLogs } from '@/errors/testing/logs';
 
@@ -441,3 +458,57 @@ describe('withdrawal over HTTPS', () => {
   );
 });
 
+describe('a press while the stored cache is being restored', () => {
+  const inEinerStunde = () => new Date(Date.now() + 3600_000).toISOString();
+
+  /** Storage whose reads for the stored cache wait until the test lets them through. */
+  function angehaltenerSpeicher(): { store: KeyValueStore; weiter: () => void } {
+    let weiter: () => void = () => undefined;
+    const offen = new Promise<void>((r) => (weiter = r));
+    const store: KeyValueStore = {
+      ...kv,
+      getItem: async (key) => (await offen, kv.getItem(key)),
+      multiGet: async (keys) => (await offen, kv.multiGet(keys)),
+      getAllKeys: async () => (await offen, kv.getAllKeys()),
+    };
+    return { store, weiter };
+  }
+
+  it.each([
+    // The stored queue holds a report for the room: a second one would be a second report.
+    ['refuses a second report while the stored one is still to be sent', 'meldung'],
+    // The own report in storage is withdrawn by a stored withdrawal: the room is free again.
+    ['takes a report while the stored own report is being withdrawn', 'rueckzug'],
+  ] as const)('%s, judged on the queue once it is back', async (_fall, gespeichert) => {
+    onlineManager.setOnline(false);
+    const vorher = aufbau(createQueryPersister(kv).schreibsicherung);
+    if (gespeichert === 'meldung') {
+      reiheEin(vorher.client, vorher.besetztMelden, { roomId: RAUM });
+    } else {
+      await merkeEigeneMeldung({ meldungId: 'bm-1', roomId: RAUM, gueltigBis: inEinerStunde() });
+      reiheEin(vorher.client, vorher.besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: 'bm-1' });
+    }
+    await sichereWarteschlange(vorher.client);
+    // The next start, over the same storage.
+    vorher.client.unmount();
+    const { store, weiter } = angehaltenerSpeicher();
+    const persister = createQueryPersister(store);
+    const { client } = aufbau(persister.schreibsicherung);
+    const wiederhergestellt = persistQueryClientRestore({ queryClient: client, persister, maxAge: persistMaxAge });
+    const druck = meldeBesetzt(client, RAUM);
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    weiter();
+    await wiederhergestellt;
+    setzeWarteschlangeFort(client);
+    await druck;
+
+    const liste = leseWarteschlange(client);
+    // One report for the room, and it is what the room shows.
+    const meldungen = liste.filter((e) => e.art === 'besetztMeldung');
+    expect(meldungen).toHaveLength(1);
+    expect(meldestand(RAUM, liste, await leseEigeneMeldungen()).ausstehend).toEqual(meldungen[0]);
+    onlineManager.setOnline(true);
+    await bisLeer(client);
+    expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toHaveLength(1);
+  });
+});
