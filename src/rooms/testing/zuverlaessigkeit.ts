@@ -709,13 +709,6 @@ async function laufe(fixture: Fixtures, summe: Summe, seed: number, nummer: numb
   });
 }
 
-/**
- * Sequences with a finding still open, held back until it is mended ("seed:nummer"). 65537:6
- * loses a report tapped again while the room's earlier report, withdrawn by its job id, runs
- * once more after a restart; it shows only under the load of a full run.
- */
-const NOCH_OFFEN = new Set(['65537:6']);
-
 /** The runs of the given seeds, each with `sequenzen` sequences, as one test per seed. */
 export function pruefeZuverlaessigkeit(seeds: readonly number[], sequenzen: number): void {
   // ZUVERLAESSIGKEIT_NUR="seed:nummer" repeats one run, to look into a finding.
@@ -740,7 +733,6 @@ export function pruefeZuverlaessigkeit(seeds: readonly number[], sequenzen: numb
       async (seed) => {
         for (let nummer = 0; nummer < sequenzen; nummer += 1) {
           if (nur && (nur[0] !== seed || nur[1] !== nummer)) continue;
-          if (!nur && NOCH_OFFEN.has(`${String(seed)}:${String(nummer)}`)) continue;
           await laufe(fixture, summe, seed, nummer);
         }
       },
