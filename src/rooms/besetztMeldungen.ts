@@ -118,8 +118,8 @@ export function baueBesetztVorgaenge(client: ApiClient): {
         });
       }
       // Also one queued while the own report was being stored, or one that came back from
-      // storage with this job after a kill: the withdrawal goes by the job id and cannot name
-      // the own report, so it is forgotten here.
+      // storage with this job after a kill: the withdrawal goes by the job id, so the own report
+      // is forgotten here already, not only once the withdrawal is through.
       if (zurueckgezogen() && (await leseEigeneMeldungen()).some((m) => m.meldungId === antwort.meldungId)) {
         await vergissEigeneMeldung(antwort.meldungId);
       }
