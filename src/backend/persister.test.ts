@@ -505,6 +505,35 @@ describe('queued writes saved ahead', () => {
     expect(await gespeicherteAuftraege()).toEqual([['job-neu', 'pending']]);
   });
 
+  it.each([
+    ['came back into the cache and the queue took them over', 'frisch'],
+    ['were dropped with a cache too old', 'alt'],
+    ['were dropped, also when storage failed to remove them', 'entfernenScheitert'],
+  ] as const)('tells that the restore is over once the stored writes %s', async (_fall, fall) => {
+    jest.useFakeTimers({ now: new Date('2026-05-01T12:00:00Z') });
+    await save(await filledClient());
+    if (fall !== 'frisch') jest.setSystemTime(new Date('2026-05-12T12:00:00Z'));
+    const store: KeyValueStore = fall === 'entfernenScheitert' ? { ...kv, multiRemove: () => Promise.reject(new Error('gesperrt')) } : kv;
+    const persister = createQueryPersister(store);
+    // No restore begun: nothing to wait for.
+    await persister.schreibsicherung.zurueck();
+
+    const client = newClient();
+    let vorbei = false;
+    const wiederhergestellt = persistQueryClientRestore({ queryClient: client, persister, maxAge: persistOptions.maxAge }).catch(() => undefined);
+    void persister.schreibsicherung.zurueck().then(() => (vorbei = true));
+    await wiederhergestellt;
+    if (fall === 'frisch') {
+      // Back in the cache, but not yet handed to the queue.
+      expect(jobIds(client)).toEqual(['job-1', 'job-2']);
+      await Promise.resolve();
+      expect(vorbei).toBe(false);
+      persister.schreibsicherung.freigeben();
+    }
+    await persister.schreibsicherung.zurueck();
+    expect(vorbei).toBe(true);
+  });
+
   it('rejects when storage refuses the writes, so that the job is not sent, and writes them with the next change', async () => {
     const voll = zaehlenderSpeicher();
     const echtesSetzen = voll.store.multiSet;

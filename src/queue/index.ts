@@ -14,6 +14,7 @@ export {
   registriereSchreibvorgaenge,
   reiheEin,
   sichereWarteschlange,
+  warteschlangeZurueck,
   setzeWarteschlangeFort,
   raeumeVerfalleneAuf,
   leseWarteschlange,

@@ -114,6 +114,15 @@ export function sichereWarteschlange(client: QueryClient): Promise<void> {
   return (sicherungen.get(client) ?? queryPersister.schreibsicherung).sichere(client);
 }
 
+/**
+ * Resolves once the stored jobs are back in the client's queue (or were dropped with the
+ * stored cache), at once when no restore is under way. A step that decides on what the queue
+ * lists (whether a room already has a report) waits for this: before it, the queue is empty.
+ */
+export function warteschlangeZurueck(client: QueryClient): Promise<void> {
+  return (sicherungen.get(client) ?? queryPersister.schreibsicherung).zurueck();
+}
+
 export function registriereSchreibvorgaenge(
   client: QueryClient,
   vorgaenge: readonly Schreibvorgang[],

@@ -2,13 +2,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 import createClient from 'openapi-fetch';
-import { createFetchWithTimeout, createQueryClient, type FetchLike, type paths } from '@/backend';
-import { leseWarteschlange, registriereSchreibvorgaenge, reiheEin, versucheErneut } from '@/queue';
+import { persistQueryClientRestore } from '@tanstack/react-query-persist-client';
+import {
+  createFetchWithTimeout,
+  createQueryClient,
+  persistMaxAge,
+  type FetchLike,
+  type paths,
+  type Schreibsicherung,
+} from '@/backend';
+import { kv, type KeyValueStore } from '@/storage';
+import {
+  createWarteschlangenPersister as createQueryPersister,
+  leseWarteschlange,
+  registriereSchreibvorgaenge,
+  reiheEin,
+  setzeWarteschlangeFort,
+  sichereWarteschlange,
+  versucheErneut,
+} from '@/queue';
 import { startFixtures, type Fixtures } from '../../test/fixtures/server';
 import { fetchTrusting } from '../../test/fixtures/tls';
 import { baueBesetztVorgaenge, BESETZT_ARTEN } from './besetztMeldungen';
-import { __resetEigeneBesetztMeldungenForTest, leseEigeneMeldungen } from './eigeneMeldungen';
-import { zieheMeldungZurueck } from './useBesetztMeldung';
+import { __resetEigeneBesetztMeldungenForTest, leseEigeneMeldungen, merkeEigeneMeldung } from './eigeneMeldungen';
+import { meldeBesetzt, meldestand, zieheMeldungZurueck } from './useBesetztMeldung';
 import { fangeLogs } from '@/errors/testing/logs';
 
 // Platform edges: the network-state listener and the UUID source are native modules.
@@ -79,7 +96,7 @@ function netzMitHalt(echt: FetchLike) {
 }
 
 /** The app's client setup, pointed at the fixtures, with short waits between tries. */
-function aufbau() {
+function aufbau(schreibsicherung?: Schreibsicherung) {
   // The fixtures serve a certificate made at start; the client trusts exactly that one.
   const { netz, halte } = netzMitHalt(createFetchWithTimeout(ZEITLIMIT_MS, fetchTrusting(fixture.ca)));
   const api = createClient<paths>({ baseUrl: fixture.apiBase, fetch: netz });
@@ -87,6 +104,7 @@ function aufbau() {
   const client = createQueryClient();
   registriereSchreibvorgaenge(client, [vorgaenge.besetztMelden, vorgaenge.besetztMeldungZurueckziehen], {
     wiederholungsabstand: () => 10,
+    ...(schreibsicherung ? { schreibsicherung } : {}),
   });
   client.mount();
   clients.push(client);
@@ -152,7 +170,7 @@ describe('occupancy report over HTTPS', () => {
     expect(leseWarteschlange(client)).toEqual([]);
 
     const eigene = await leseEigeneMeldungen();
-    expect(eigene).toEqual([{ meldungId: 'bm-1', roomId: RAUM, gueltigBis: expect.any(String) }]);
+    expect(eigene).toEqual([{ meldungId: 'bm-1', roomId: RAUM, gueltigBis: expect.any(String), auftragsId: auftrag.id }]);
     expect(Date.parse(eigene[0].gueltigBis) - Date.parse(auftrag.eingereihtAm)).toBe(90 * 60000);
 
     expect(abrufe).toEqual([1]);
@@ -400,5 +418,97 @@ describe('withdrawal over HTTPS', () => {
     ]);
     expect(leseWarteschlange(client)).toEqual([]);
     expect(await leseEigeneMeldungen()).toEqual([]);
+  });
+
+  it.each([
+    ['its success was stored before the kill', false],
+    ['it came back from storage and failed since', true],
+  ])(
+    'takes a withdrawal by job id for the own report that job stored before a kill (%s): the room can be reported again, no ghost is left',
+    async (_fall, zurueckAusSpeicher) => {
+      const { client, besetztMelden, besetztMeldungZurueckziehen } = aufbau();
+      const erste = reiheEin(client, besetztMelden, { roomId: RAUM });
+      await bisLeer(client);
+      // Left by a kill: the withdrawal was decided while the report was on its way, and the
+      // report's step after success stored the own report before it could see the withdrawal.
+      if (zurueckAusSpeicher) {
+        client.getMutationCache().build(client, { mutationKey: ['schreibvorgang', 'besetztMeldung'] }, {
+          context: undefined, data: undefined, error: { kind: 'unknown', code: 'angenommen_ohne_nacharbeit' }, failureCount: 1,
+          failureReason: null, isPaused: false, status: 'error', variables: erste, submittedAt: 1,
+        });
+      }
+      onlineManager.setOnline(false);
+      reiheEin(client, besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: erste.id });
+      // Read afresh from storage, as after the restart.
+      __resetEigeneBesetztMeldungenForTest();
+      expect(meldestand(RAUM, leseWarteschlange(client), await leseEigeneMeldungen())).toEqual({});
+
+      await meldeBesetzt(client, RAUM);
+      const zweite = leseWarteschlange(client).find((e) => e.art === 'besetztMeldung' && e.auftrag.id !== erste.id);
+      expect(zweite?.zustand).toBe('wartend');
+      onlineManager.setOnline(true);
+      await bisLeer(client);
+
+      expect(leseWarteschlange(client)).toEqual([]);
+      expect(anfragen('DELETE').map((r) => r.path)).toEqual([`${MELDEN_PFAD}/${erste.id}`]);
+      const amServer = fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen);
+      expect(amServer.map((m) => m.idempotenzSchluessel)).toEqual([zweite?.auftrag.id]);
+      expect(await leseEigeneMeldungen()).toEqual([expect.objectContaining({ meldungId: amServer[0].meldungId, auftragsId: zweite?.auftrag.id })]);
+    },
+  );
+});
+
+describe('a press while the stored cache is being restored', () => {
+  const inEinerStunde = () => new Date(Date.now() + 3600_000).toISOString();
+
+  /** Storage whose reads for the stored cache wait until the test lets them through. */
+  function angehaltenerSpeicher(): { store: KeyValueStore; weiter: () => void } {
+    let weiter: () => void = () => undefined;
+    const offen = new Promise<void>((r) => (weiter = r));
+    const store: KeyValueStore = {
+      ...kv,
+      getItem: async (key) => (await offen, kv.getItem(key)),
+      multiGet: async (keys) => (await offen, kv.multiGet(keys)),
+      getAllKeys: async () => (await offen, kv.getAllKeys()),
+    };
+    return { store, weiter };
+  }
+
+  it.each([
+    // The stored queue holds a report for the room: a second one would be a second report.
+    ['refuses a second report while the stored one is still to be sent', 'meldung'],
+    // The own report in storage is withdrawn by a stored withdrawal: the room is free again.
+    ['takes a report while the stored own report is being withdrawn', 'rueckzug'],
+  ] as const)('%s, judged on the queue once it is back', async (_fall, gespeichert) => {
+    onlineManager.setOnline(false);
+    const vorher = aufbau(createQueryPersister(kv).schreibsicherung);
+    if (gespeichert === 'meldung') {
+      reiheEin(vorher.client, vorher.besetztMelden, { roomId: RAUM });
+    } else {
+      await merkeEigeneMeldung({ meldungId: 'bm-1', roomId: RAUM, gueltigBis: inEinerStunde() });
+      reiheEin(vorher.client, vorher.besetztMeldungZurueckziehen, { roomId: RAUM, meldungId: 'bm-1' });
+    }
+    await sichereWarteschlange(vorher.client);
+    // The next start, over the same storage.
+    vorher.client.unmount();
+    const { store, weiter } = angehaltenerSpeicher();
+    const persister = createQueryPersister(store);
+    const { client } = aufbau(persister.schreibsicherung);
+    const wiederhergestellt = persistQueryClientRestore({ queryClient: client, persister, maxAge: persistMaxAge });
+    const druck = meldeBesetzt(client, RAUM);
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    weiter();
+    await wiederhergestellt;
+    setzeWarteschlangeFort(client);
+    await druck;
+
+    const liste = leseWarteschlange(client);
+    // One report for the room, and it is what the room shows.
+    const meldungen = liste.filter((e) => e.art === 'besetztMeldung');
+    expect(meldungen).toHaveLength(1);
+    expect(meldestand(RAUM, liste, await leseEigeneMeldungen()).ausstehend).toEqual(meldungen[0]);
+    onlineManager.setOnline(true);
+    await bisLeer(client);
+    expect(fixture.backend.besetztMeldungen().filter((m) => !m.zurueckgezogen)).toHaveLength(1);
   });
 });

@@ -110,11 +110,16 @@ export function baueBesetztVorgaenge(client: ApiClient): {
       const zurueckgezogen = () =>
         leseWarteschlange(queryClient, [ZURUECKZIEHEN_ART]).some((eintrag) => nutzdatenFeld(eintrag.auftrag.nutzdaten, 'meldungId') === auftrag.id);
       if (!zurueckgezogen()) {
-        await merkeEigeneMeldung({ meldungId: antwort.meldungId, roomId: auftrag.nutzdaten.roomId, gueltigBis: antwort.gueltigBis });
+        await merkeEigeneMeldung({
+          meldungId: antwort.meldungId,
+          roomId: auftrag.nutzdaten.roomId,
+          gueltigBis: antwort.gueltigBis,
+          auftragsId: auftrag.id,
+        });
       }
       // Also one queued while the own report was being stored, or one that came back from
-      // storage with this job after a kill: the withdrawal goes by the job id and cannot name
-      // the own report, so it is forgotten here.
+      // storage with this job after a kill: the withdrawal goes by the job id, so the own report
+      // is forgotten here already, not only once the withdrawal is through.
       if (zurueckgezogen() && (await leseEigeneMeldungen()).some((m) => m.meldungId === antwort.meldungId)) {
         await vergissEigeneMeldung(antwort.meldungId);
       }
@@ -141,8 +146,11 @@ export function baueBesetztVorgaenge(client: ApiClient): {
       // withdrawal and that removal would otherwise leave the report shown as own for good.
       const meldungId = nutzdatenFeld(auftrag.nutzdaten, 'meldungId');
       // Only when it is there: a storage that refuses writes need not fail a withdrawal that
-      // has nothing to forget.
-      if ((await leseEigeneMeldungen()).some((m) => m.meldungId === meldungId)) await vergissEigeneMeldung(meldungId as string);
+      // has nothing to forget. A withdrawal by a report's job id also names the own report that
+      // job made: stored by its step after success before a kill, it would outlive the report.
+      for (const eigene of await leseEigeneMeldungen()) {
+        if (eigene.meldungId === meldungId || eigene.auftragsId === meldungId) await vergissEigeneMeldung(eigene.meldungId);
+      }
       // A report withdrawn by its job id while it was being sent may have failed since: listed
       // on, it would still count as the room's report and hold back a new one, and a retry
       // would only bring back the withdrawn report. The user withdrew it, so it goes.

@@ -8,6 +8,11 @@ export interface EigeneBesetztMeldung {
   roomId: string;
   /** ISO time at which the report stops counting. */
   gueltigBis: string;
+  /**
+   * The id of the report job that made it. A withdrawal queued while the report was on its way
+   * names the job, not the report: this tells that it names this report.
+   */
+  auftragsId?: string;
 }
 
 const SCHLUESSEL = 'raum.eigeneBesetztMeldungen';
@@ -33,13 +38,14 @@ function bereinige(roh: unknown, verwirf: DropReporter): EigeneBesetztMeldung[] 
   const liste: EigeneBesetztMeldung[] = [];
   for (const eintrag of roh as unknown[]) {
     const felder = alsRecord(eintrag);
-    const { meldungId, roomId, gueltigBis } = felder;
+    const { meldungId, roomId, gueltigBis, auftragsId } = felder;
     if (typeof meldungId !== 'string' || typeof roomId !== 'string' || typeof gueltigBis !== 'string' || Number.isNaN(Date.parse(gueltigBis))) {
       verwirf('ungueltigerEintrag');
       continue;
     }
-    // Expired reports are routine, not an anomaly: they just go.
-    if (Date.parse(gueltigBis) > jetzt) liste.push({ meldungId, roomId, gueltigBis });
+    // Expired reports are routine, not an anomaly: they just go. Entries stored before the job
+    // id was kept have none.
+    if (Date.parse(gueltigBis) > jetzt) liste.push({ meldungId, roomId, gueltigBis, ...(typeof auftragsId === 'string' ? { auftragsId } : {}) });
   }
   return liste;
 }

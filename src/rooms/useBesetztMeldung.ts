@@ -8,6 +8,7 @@ import {
   reiheEin,
   sichereWarteschlange,
   useSchreibwarteschlange,
+  warteschlangeZurueck,
   type Auftragsstatus,
 } from '@/queue';
 import { BESETZT_ARTEN, istPfadteil } from './besetztMeldungen';
@@ -49,7 +50,11 @@ export function meldestand(
   const ausstehend = warteschlange.find(
     (e) => e.art === MELDUNG_ART && feld(e.auftrag.nutzdaten, 'roomId') === roomId && !genannt.has(e.auftrag.id),
   );
-  const eigene = eigeneListe.find((m) => m.roomId === roomId && !genannt.has(m.meldungId));
+  // An own report also goes when a withdrawal names the job that made it: queued while that
+  // job was on its way, before its step after success stored the report.
+  const eigene = eigeneListe.find(
+    (m) => m.roomId === roomId && !genannt.has(m.meldungId) && (m.auftragsId === undefined || !genannt.has(m.auftragsId)),
+  );
   return { ...(eigene ? { eigene } : {}), ...(ausstehend ? { ausstehend } : {}) };
 }
 
@@ -69,8 +74,13 @@ async function mitSperre(roomId: string, schritt: () => Promise<void>): Promise<
   }
 }
 
-/** Live state: the queue as it is now and the stored own reports. */
+/**
+ * Live state: the queue as it is now and the stored own reports. During the restore the queue
+ * does not list the stored jobs yet (a withdrawal that names the stored own report, a report
+ * still to be sent): a press then waits until they are back.
+ */
 async function liveStand(client: QueryClient, roomId: string) {
+  await warteschlangeZurueck(client);
   const eigeneListe = await leseEigeneMeldungen();
   return meldestand(roomId, leseWarteschlange(client, BESETZT_ARTEN), eigeneListe);
 }

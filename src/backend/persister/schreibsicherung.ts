@@ -25,6 +25,12 @@ export interface Schreibsicherung {
   sichere(client: QueryClient): Promise<void>;
   /** The restore has ended (or was never needed): from now on the writes go straight to storage. */
   freigeben(): void;
+  /**
+   * Resolves once no restore is under way: the stored writes are back in the cache, or were
+   * dropped with it. Until then the cache does not list them, and what it lists is no basis
+   * for a decision about them.
+   */
+  zurueck(): Promise<void>;
 }
 
 /** Job id of a dehydrated write, to tell a stored write from its restored copy in the cache. */
@@ -49,11 +55,14 @@ export function vorausSicherung(eintrag: SchreibvorgangsEintrag, istSchreibvorga
   // Clients that saved their writes during the restore: a cache dropped whole (too old, broken)
   // takes those writes with it, so they are written again.
   const waehrendWiederherstellung = new Set<QueryClient>();
+  let zurueck: { warten: Promise<void>; fertig: () => void } | null = null;
 
   function freigeben(): void {
     wiederherstellung = 'beendet';
     gelesen = null;
     waehrendWiederherstellung.clear();
+    zurueck?.fertig();
+    zurueck = null;
   }
 
   function sichereListe(mutations: DehydratedMutations): Promise<void> {
@@ -86,7 +95,11 @@ export function vorausSicherung(eintrag: SchreibvorgangsEintrag, istSchreibvorga
     await sichereListe(mutations);
   }
 
-  const schreibsicherung: Schreibsicherung = { sichere, freigeben };
+  const schreibsicherung: Schreibsicherung = {
+    sichere,
+    freigeben,
+    zurueck: () => zurueck?.warten ?? Promise.resolve(),
+  };
 
   return {
     schreibsicherung,
@@ -101,7 +114,14 @@ export function vorausSicherung(eintrag: SchreibvorgangsEintrag, istSchreibvorga
 
     /** Runs the restore's read; until the restore ends, jobs enqueued meanwhile wait for it. */
     liest<T>(lese: () => Promise<T>): Promise<T> {
-      if (wiederherstellung !== 'beendet') wiederherstellung = 'laeuft';
+      if (wiederherstellung !== 'beendet') {
+        wiederherstellung = 'laeuft';
+        if (!zurueck) {
+          let fertig: () => void = () => undefined;
+          const warten = new Promise<void>((r) => (fertig = r));
+          zurueck = { warten, fertig };
+        }
+      }
       const gelesenJetzt = lese();
       lesen = gelesenJetzt;
       return gelesenJetzt;
@@ -119,10 +139,14 @@ export function vorausSicherung(eintrag: SchreibvorgangsEintrag, istSchreibvorga
       gelesen = null;
       // Jobs enqueued while the dropped cache was being read go with it: stored again below.
       const clients = [...waehrendWiederherstellung];
-      await entferne();
-      // Whatever was written meanwhile went with the removal.
-      gespeicherteListe = null;
-      freigeben();
+      try {
+        await entferne();
+      } finally {
+        // Whatever was written meanwhile went with the removal. A failed removal also ends the
+        // restore: nothing will come back into the cache.
+        gespeicherteListe = null;
+        freigeben();
+      }
       await Promise.all(clients.map((c) => sichere(c).catch(() => undefined)));
     },
   };

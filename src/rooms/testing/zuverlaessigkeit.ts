@@ -128,6 +128,8 @@ interface App {
   naechsteAntwort: 'verloren' | 'unlesbar' | 'stockt' | null;
   /** Told when the instance is killed. */
   beimTod: Set<() => void>;
+  /** Ids of the jobs that came back from storage at the start. */
+  wiederhergestellt: Set<string>;
 }
 
 /**
@@ -425,7 +427,7 @@ async function laufe(fixture: Fixtures, summe: Summe, seed: number, nummer: numb
 
   async function starteApp(meldeWaehrendWiederherstellung?: string): Promise<App> {
     const m = ladeModule();
-    const app: App = { m, client: undefined as unknown as QueryClient, lebendig: true, toeteBeiNaechsterMeldung: null, naechsteAntwort: null, beimTod: new Set() };
+    const app: App = { m, client: undefined as unknown as QueryClient, lebendig: true, toeteBeiNaechsterMeldung: null, naechsteAntwort: null, beimTod: new Set(), wiederhergestellt: new Set() };
     Object.assign(m.speicher, geraet.fuer(app));
     m.rq.onlineManager.setOnline(online);
     app.client = m.backend.createQueryClient();
@@ -440,12 +442,16 @@ async function laufe(fixture: Fixtures, summe: Summe, seed: number, nummer: numb
     // change through the app's own persister and its throttle.
     const optionen = { ...m.cache.persistOptions, queryClient: app.client };
     const wiederhergestellt = m.persist.persistQueryClientRestore(optionen);
-    if (meldeWaehrendWiederherstellung !== undefined) await melde(app, meldeWaehrendWiederherstellung);
+    // The tap comes while the stored cache is being read; the app goes on with its start
+    // meanwhile, as the provider does not wait for a tap.
+    const tipp = meldeWaehrendWiederherstellung === undefined ? null : melde(app, meldeWaehrendWiederherstellung);
     await wiederhergestellt;
     if (!app.lebendig) return app;
+    for (const eintrag of liste(app)) app.wiederhergestellt.add(eintrag.auftrag.id);
     protokoll.push(`  start: ${liste(app).map(kurz).join(' ')}`);
     m.queue.setzeWarteschlangeFort(app.client);
     m.persist.persistQueryClientSubscribe(optionen);
+    await tipp;
     return app;
   }
 
@@ -456,13 +462,16 @@ async function laufe(fixture: Fixtures, summe: Summe, seed: number, nummer: numb
     for (const melden of [...alt.beimTod]) melden();
   }
 
-  const neueIds = (vorher: readonly Auftragsstatus[], nachher: readonly Auftragsstatus[], art: string) =>
-    nachher.filter((e) => e.art === art && !vorher.some((v) => v.auftrag.id === e.auftrag.id)).map((e) => e.auftrag.id);
+  /** Jobs of a tap: those listed after it, not before it, and not back from storage meanwhile. */
+  const neueIds = (ziel: App, vorher: readonly Auftragsstatus[], nachher: readonly Auftragsstatus[], art: string) =>
+    nachher
+      .filter((e) => e.art === art && !vorher.some((v) => v.auftrag.id === e.auftrag.id) && !ziel.wiederhergestellt.has(e.auftrag.id))
+      .map((e) => e.auftrag.id);
 
   async function melde(ziel: App, raum: string): Promise<void> {
     const vorher = liste(ziel);
     await ziel.m.hook.meldeBesetzt(ziel.client, raum);
-    const neu = neueIds(vorher, liste(ziel), 'besetztMeldung');
+    const neu = neueIds(ziel, vorher, liste(ziel), 'besetztMeldung');
     neu.forEach((id) => meldungsJobs.add(id));
     protokoll.push(`  gemeldet ${raum}: ${neu.map((id) => id.slice(0, 4)).join(' ')}`);
     const bisher = absicht.get(raum);
@@ -477,7 +486,7 @@ async function laufe(fixture: Fixtures, summe: Summe, seed: number, nummer: numb
   async function ziehZurueck(ziel: App, raum: string): Promise<void> {
     const vorher = liste(ziel);
     await ziel.m.hook.zieheMeldungZurueck(ziel.client, raum);
-    const neu = neueIds(vorher, liste(ziel), 'besetztMeldungZurueckziehen');
+    const neu = neueIds(ziel, vorher, liste(ziel), 'besetztMeldungZurueckziehen');
     neu.forEach((id) => rueckzugsJobs.add(id));
     absicht.set(raum, { will: false, auftraege: neu });
   }
@@ -703,13 +712,6 @@ async function laufe(fixture: Fixtures, summe: Summe, seed: number, nummer: numb
   });
 }
 
-/**
- * Sequences with a finding still open, held back until it is mended ("seed:nummer"). 65537:6
- * loses a report tapped again while the room's earlier report, withdrawn by its job id, runs
- * once more after a restart; it shows only under the load of a full run.
- */
-const NOCH_OFFEN = new Set(['65537:6']);
-
 /** The runs of the given seeds, each with `sequenzen` sequences, as one test per seed. */
 export function pruefeZuverlaessigkeit(seeds: readonly number[], sequenzen: number): void {
   // ZUVERLAESSIGKEIT_NUR="seed:nummer" repeats one run, to look into a finding.
@@ -734,7 +736,6 @@ export function pruefeZuverlaessigkeit(seeds: readonly number[], sequenzen: numb
       async (seed) => {
         for (let nummer = 0; nummer < sequenzen; nummer += 1) {
           if (nur && (nur[0] !== seed || nur[1] !== nummer)) continue;
-          if (!nur && NOCH_OFFEN.has(`${String(seed)}:${String(nummer)}`)) continue;
           await laufe(fixture, summe, seed, nummer);
         }
       },
