@@ -1,0 +1,38 @@
+import { useTranslation } from 'react-i18next';
+import { AppError } from '@/errors';
+import { zeigeErgebnis } from '../components/systemMeldung';
+import { useAdminApi } from '../hooks';
+import type { Verwaltungsrolle } from '../types';
+
+const NICHT_VERFUEGBAR = 'authentik_nicht_verfuegbar';
+
+const FEHLERZEILE = {
+  letzte_redaktion: 'admin.roles.lastRedaktion',
+  konto_unbekannt: 'admin.roles.unknownAccount',
+  [NICHT_VERFUEGBAR]: 'admin.roles.unavailable',
+} as const;
+
+export type RollenSpeichern = (eingabe: { kontoId: string; rollen: Verwaltungsrolle[] }) => void;
+
+/** The accounts with their roles, the save with its refusals as alerts, and whether the identity provider answers at all. */
+export function useRollenScreen() {
+  const { t } = useTranslation();
+  const { rollen, rollenSpeichern } = useAdminApi();
+  const { mutate } = rollenSpeichern;
+
+  const speichern: RollenSpeichern = (eingabe) =>
+    mutate(eingabe, {
+      onError: (e) => {
+        const code = AppError.from(e).code;
+        const zeile = code !== undefined && Object.hasOwn(FEHLERZEILE, code) ? FEHLERZEILE[code as keyof typeof FEHLERZEILE] : 'admin.saveError';
+        zeigeErgebnis(t(zeile));
+      },
+    });
+
+  return {
+    rollen,
+    speichern,
+    laeuft: rollenSpeichern.isPending,
+    nichtVerfuegbar: rollen.isError && AppError.from(rollen.error).code === NICHT_VERFUEGBAR,
+  };
+}
