@@ -1,9 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { AsyncStates, SectionHeading } from '@/ui';
-import { Karte, TerminZusatz, Zeile, useJetztJeListe, useTerminTitel, useZeitText } from '../components/Elemente';
+import { AsyncStates, Karte, kombiniereAbfragen, SectionHeading } from '@/ui';
+import type { Raumuebersicht } from '../api';
+import { TerminZusatz, Zeile, useJetztJeListe, useTerminTitel, useZeitText } from '../components/Elemente';
 import { raumplanQuelleStand } from '../datenstand';
 import { laufendeVeranstaltungen, type LaufendeVeranstaltung } from '../listenregeln';
 import { useOeffneRaum } from '../oeffneRaum';
@@ -15,7 +16,10 @@ export function LaufendSicht() {
   const { t } = useTranslation();
   const oeffne = useOeffneRaum();
   const uebersicht = useRaumuebersicht();
-  const abfrage = { ...uebersicht, data: uebersicht.data ? laufendeVeranstaltungen(uebersicht.data.raeume) : undefined, refetch: uebersicht.refetch };
+  const abfrage = useMemo(
+    () => kombiniereAbfragen<[Raumuebersicht], LaufendeVeranstaltung[]>([uebersicht], { verbinde: ([u]) => laufendeVeranstaltungen(u?.raeume ?? []) }),
+    [uebersicht],
+  );
 
   return (
     <AsyncStates
