@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useAuth } from '@/auth';
 import { AppError, logError } from '@/errors';
 import { meldungenQueries } from '@/news';
@@ -77,28 +77,26 @@ export function useAdminApi() {
     useQuery({ ...verwaltungQueries.stammdatenAbfrage(client), enabled: angemeldet }),
   );
   const [laufwege, laufwegeLoslassen] = useUeberbrueckt(useQuery({ ...verwaltungQueries.laufwegeAbfrage(client), enabled: angemeldet }));
+  /** A save refused for an older version tag lets the held record go and loads the newer one. */
+  const nachKonflikt = (loslassen: () => void, queryKey: QueryKey) => (e: Error) => {
+    if (AppError.from(e).status !== 412) return;
+    loslassen();
+    void queryClient.invalidateQueries({ queryKey });
+  };
   const [rollen, rollenLoslassen] = useUeberbrueckt(useQuery({ ...verwaltungQueries.rollenAbfrage(client), enabled: angemeldet }));
 
   const stammdatenSpeichern = useMutation({
     mutationKey: verwaltungQueries.schreiben('stammdaten'),
     mutationFn: (eingabe: StammdatenStand) => speichereStammdaten(client, eingabe),
     onSuccess: (stand) => queryClient.setQueryData(verwaltungQueries.stammdaten(), stand),
-    onError: (e) => {
-      if (AppError.from(e).status !== 412) return;
-      stammdatenLoslassen();
-      void queryClient.invalidateQueries({ queryKey: verwaltungQueries.stammdaten() });
-    },
+    onError: nachKonflikt(stammdatenLoslassen, verwaltungQueries.stammdaten()),
   });
   const laufwegeSpeichern = useMutation({
     mutationKey: verwaltungQueries.schreiben('laufwege'),
     mutationFn: (eingabe: LaufwegeStand) => speichereLaufwege(client, eingabe),
     onSuccess: ({ laufwege: wege, etag }) =>
       queryClient.setQueryData<LaufwegeStand>(verwaltungQueries.laufwege(), { wege, etag }),
-    onError: (e) => {
-      if (AppError.from(e).status !== 412) return;
-      laufwegeLoslassen();
-      void queryClient.invalidateQueries({ queryKey: verwaltungQueries.laufwege() });
-    },
+    onError: nachKonflikt(laufwegeLoslassen, verwaltungQueries.laufwege()),
   });
   const rollenSpeichern = useMutation({
     mutationKey: verwaltungQueries.schreiben('rollen'),

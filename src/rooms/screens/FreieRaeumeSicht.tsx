@@ -1,10 +1,11 @@
 import { memo, type ReactElement, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
 import { AppButton, AsyncStates, Karte, SchalterZeile, SegmentedControl } from '@/ui';
 import type { Raumgroesse } from '../api';
 import { BesetztHinweis } from '../components/Besetzt';
+import { KartenListe } from '../components/KartenListe';
 import { FreiBisText, Kennung, Merkmale, useZeitText } from '../components/Elemente';
 import type { FreierRaum } from '../freieRaeume';
 import { useOeffneRaum } from '../oeffneRaum';
@@ -91,22 +92,14 @@ function FreieRaeumeListe({
     [start, onOeffne],
   );
   return (
-    <FlatList
+    <KartenListe
       data={raeume}
       keyExtractor={raumSchluessel}
       renderItem={zeile}
       ListHeaderComponent={kopf}
-      ItemSeparatorComponent={Abstand}
       ListHeaderComponentStyle={styles.kopf}
-      contentContainerStyle={styles.liste}
-      initialNumToRender={12}
-      windowSize={11}
     />
   );
-}
-
-function Abstand() {
-  return <View style={styles.abstand} />;
 }
 
 const FreierRaumKarte = memo(function FreierRaumKarte({
@@ -136,7 +129,5 @@ const styles = StyleSheet.create({
   klein: { fontSize: 13 },
   reihe: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   beginn: { flexGrow: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
-  liste: { paddingBottom: 16 },
   kopf: { marginBottom: 8 },
-  abstand: { height: 8 },
 });

@@ -1,10 +1,11 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { KuratierterRaum } from '@/backend';
 import { AppButton, AsyncStates, Karte, MessageView, SegmentedControl, TextFeld } from '@/ui';
 import type { Raumzustand } from '../api';
 import { BesetztHinweis } from '../components/Besetzt';
+import { KartenListe } from '../components/KartenListe';
 import { FreiBisText, Kennung, Merkmale, TerminZusatz, Zeile, Zustand, useJetztJeListe, useTerminTitel, useZeitText } from '../components/Elemente';
 import { freiBisFuer } from '../freieRaeume';
 import type { Zustandsfilter } from '../listenregeln';
@@ -97,21 +98,13 @@ function RaumListe({
     [schliesszeiten, jetzt, onOeffne],
   );
   return (
-    <FlatList
+    <KartenListe
       data={treffer}
       keyExtractor={raumSchluessel}
       renderItem={zeile}
-      ItemSeparatorComponent={Abstand}
-      contentContainerStyle={styles.liste}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={12}
-      windowSize={11}
     />
   );
-}
-
-function Abstand() {
-  return <View style={styles.abstand} />;
 }
 
 export const RaumZeile = memo(function RaumZeile({
@@ -164,6 +157,4 @@ const styles = StyleSheet.create({
   // A zero basis lets the field give way to the button: on the web a text input has a wide intrinsic size.
   feld: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   kopf: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  liste: { paddingBottom: 16 },
-  abstand: { height: 8 },
 });
