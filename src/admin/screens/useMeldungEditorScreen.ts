@@ -21,13 +21,14 @@ export type Zeile =
   | 'admin.meldungen.textZuLang'
   | 'admin.meldungen.unbekannt';
 
-const CODE_ZEILE = {
-  titel_leer: 'admin.meldungen.titelLeer',
-  text_leer: 'admin.meldungen.textLeer',
-  titel_zu_lang: 'admin.meldungen.titelZuLang',
-  text_zu_lang: 'admin.meldungen.textZuLang',
-  meldung_unbekannt: 'admin.meldungen.unbekannt',
-} as const satisfies Record<string, Zeile>;
+// A map, so no code from the server can reach an object's inherited members.
+const CODE_ZEILE = new Map<string, Zeile>([
+  ['titel_leer', 'admin.meldungen.titelLeer'],
+  ['text_leer', 'admin.meldungen.textLeer'],
+  ['titel_zu_lang', 'admin.meldungen.titelZuLang'],
+  ['text_zu_lang', 'admin.meldungen.textZuLang'],
+  ['meldung_unbekannt', 'admin.meldungen.unbekannt'],
+]);
 
 /** The line under the editor's hints: an outcome, a failure in the catalogue's words, or a refusal in the server's. */
 export type Statuszeile = { art: 'erfolg' | 'fehler'; zeile: Zeile } | { art: 'verweigert'; text: string };
@@ -46,8 +47,7 @@ export function entwurfIdAus(param: string | undefined): { id: string | null; gu
 function fehlerStatus(fehler: AppError): Statuszeile {
   const verweigert = verweigerungstitel(fehler);
   if (verweigert !== null) return { art: 'verweigert', text: verweigert };
-  const code = fehler.code;
-  const bekannt = code !== undefined && Object.hasOwn(CODE_ZEILE, code) ? CODE_ZEILE[code as keyof typeof CODE_ZEILE] : undefined;
+  const bekannt = CODE_ZEILE.get(fehler.code ?? '');
   return { art: 'fehler', zeile: bekannt ?? (fehler.kind === 'offline' ? 'admin.meldungen.offline' : 'admin.saveError') };
 }
 

@@ -6,11 +6,14 @@ import type { Verwaltungsrolle } from '../types';
 
 const NICHT_VERFUEGBAR = 'authentik_nicht_verfuegbar';
 
-const FEHLERZEILE = {
-  letzte_redaktion: 'admin.roles.lastRedaktion',
-  konto_unbekannt: 'admin.roles.unknownAccount',
-  [NICHT_VERFUEGBAR]: 'admin.roles.unavailable',
-} as const;
+type Zeile = 'admin.roles.lastRedaktion' | 'admin.roles.unknownAccount' | 'admin.roles.unavailable' | 'admin.saveError';
+
+// A map, so no code from the server can reach an object's inherited members.
+const FEHLERZEILE = new Map<string, Zeile>([
+  ['letzte_redaktion', 'admin.roles.lastRedaktion'],
+  ['konto_unbekannt', 'admin.roles.unknownAccount'],
+  [NICHT_VERFUEGBAR, 'admin.roles.unavailable'],
+]);
 
 export type RollenSpeichern = (eingabe: { kontoId: string; rollen: Verwaltungsrolle[] }) => void;
 
@@ -23,9 +26,7 @@ export function useRollenScreen() {
   const speichern: RollenSpeichern = (eingabe) =>
     mutate(eingabe, {
       onError: (e) => {
-        const code = AppError.from(e).code;
-        const zeile = code !== undefined && Object.hasOwn(FEHLERZEILE, code) ? FEHLERZEILE[code as keyof typeof FEHLERZEILE] : 'admin.saveError';
-        zeigeErgebnis(t(zeile));
+        zeigeErgebnis(t(FEHLERZEILE.get(AppError.from(e).code ?? '') ?? 'admin.saveError'));
       },
     });
 
