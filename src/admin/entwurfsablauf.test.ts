@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { MELDUNGEN_SCHLUESSEL } from '@/news';
+import { meldungenQueries } from '@/news';
 import { gespeichert, veroeffentlichenAblauf, type Entwurfsschritte } from './entwurfsablauf';
 import { verwaltungQueries } from './queries';
 import type { Meldungsentwurf } from './types';
@@ -96,8 +96,8 @@ describe('gespeichert', () => {
     client.setQueryData(verwaltungQueries.meldungen(), [alt]);
     client.setQueryData(verwaltungQueries.meldung('m-1'), alt);
     client.setQueryData(verwaltungQueries.meldung('m-3'), entwurf('m-3', 1));
-    client.setQueryData(MELDUNGEN_SCHLUESSEL, { pages: [] });
-    client.setQueryData([...MELDUNGEN_SCHLUESSEL, 'andere'], 1);
+    client.setQueryData(meldungenQueries.all(), { pages: [] });
+    client.setQueryData([...meldungenQueries.all(), 'andere'], 1);
     client.setQueryData(verwaltungQueries.stammdaten(), { daten: {}, etag: '' });
     return client;
   }
@@ -108,8 +108,8 @@ describe('gespeichert', () => {
     [verwaltungQueries.meldungen(), [entwurf('m-1', 1)], true],
     [verwaltungQueries.meldung('m-1'), entwurf('m-1', 1), false],
     [verwaltungQueries.meldung('m-3'), entwurf('m-3', 1), false],
-    [MELDUNGEN_SCHLUESSEL, { pages: [] }, true],
-    [[...MELDUNGEN_SCHLUESSEL, 'andere'], 1, true],
+    [meldungenQueries.all(), { pages: [] }, true],
+    [[...meldungenQueries.all(), 'andere'], 1, true],
     [verwaltungQueries.stammdaten(), { daten: {}, etag: '' }, false],
   ] as const)('leaves %j holding its value, stale: %#', (schluessel, wert, veraltet) => {
     const client = mitCache();

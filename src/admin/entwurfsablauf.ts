@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { MELDUNGEN_SCHLUESSEL } from '@/news';
+import { meldungenQueries } from '@/news';
 import { verwaltungQueries } from './queries';
 import type { Meldungseingabe, Meldungsentwurf } from './types';
 
@@ -11,7 +11,7 @@ import type { Meldungseingabe, Meldungsentwurf } from './types';
 export function gespeichert(queryClient: QueryClient, entwurf: Meldungsentwurf): Meldungsentwurf {
   queryClient.setQueryData(verwaltungQueries.meldung(entwurf.id), entwurf);
   void queryClient.invalidateQueries({ queryKey: verwaltungQueries.meldungen(), exact: true });
-  void queryClient.invalidateQueries({ queryKey: MELDUNGEN_SCHLUESSEL });
+  void queryClient.invalidateQueries({ queryKey: meldungenQueries.all() });
   return entwurf;
 }
 

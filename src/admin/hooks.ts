@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useMutation, useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useAuth } from '@/auth';
-import { AppError } from '@/errors';
-import { MELDUNGEN_SCHLUESSEL } from '@/news';
+import { AppError, logError } from '@/errors';
+import { meldungenQueries } from '@/news';
+import type { Abfrage } from '@/ui';
 import {
   aendereEntwurf,
   erstelleVerwaltungsClient,
@@ -38,7 +39,7 @@ type Ueberbrueckung<T> = { gezeigt: T; gesehen: T | undefined };
  * already seen). Held only for the life of the calling screen, which `AdminGate` starts
  * afresh for another account.
  */
-function useUeberbrueckt<T>(query: UseQueryResult<T>): [UseQueryResult<T>, () => void] {
+function useUeberbrueckt<T>(query: UseQueryResult<T>): [Abfrage<T>, () => void] {
   const [stand, setStand] = useState<Ueberbrueckung<T> | null>(null);
   const { data } = query;
   if (data !== undefined && data !== stand?.gesehen) {
@@ -53,9 +54,18 @@ function useUeberbrueckt<T>(query: UseQueryResult<T>): [UseQueryResult<T>, () =>
   );
   const gezeigt = data !== undefined && stand === null ? data : stand?.gezeigt;
   if (gezeigt === undefined || gezeigt === data) return [query, loslassen];
-  // Shown as the loaded record it is; a failed reload keeps it too, the save will tell.
-  const gehalten = { ...query, data: gezeigt, isPending: false, isSuccess: true, isError: false, status: 'success' };
-  return [gehalten as UseQueryResult<T>, loslassen];
+  // The held record is shown as data; a failed reload keeps it too, the save will tell.
+  const gehalten: Abfrage<T> = {
+    data: gezeigt,
+    isPending: false,
+    isError: false,
+    error: null,
+    isStale: query.isStale,
+    isFetching: query.isFetching,
+    dataUpdatedAt: query.dataUpdatedAt,
+    refetch: query.refetch,
+  };
+  return [gehalten, loslassen];
 }
 
 /** Master data, walking routes and roles with their saves. */
@@ -67,28 +77,26 @@ export function useAdminApi() {
     useQuery({ ...verwaltungQueries.stammdatenAbfrage(client), enabled: angemeldet }),
   );
   const [laufwege, laufwegeLoslassen] = useUeberbrueckt(useQuery({ ...verwaltungQueries.laufwegeAbfrage(client), enabled: angemeldet }));
+  /** A save refused for an older version tag lets the held record go and loads the newer one. */
+  const nachKonflikt = (loslassen: () => void, queryKey: QueryKey) => (e: Error) => {
+    if (AppError.from(e).status !== 412) return;
+    loslassen();
+    void queryClient.invalidateQueries({ queryKey });
+  };
   const [rollen, rollenLoslassen] = useUeberbrueckt(useQuery({ ...verwaltungQueries.rollenAbfrage(client), enabled: angemeldet }));
 
   const stammdatenSpeichern = useMutation({
     mutationKey: verwaltungQueries.schreiben('stammdaten'),
     mutationFn: (eingabe: StammdatenStand) => speichereStammdaten(client, eingabe),
     onSuccess: (stand) => queryClient.setQueryData(verwaltungQueries.stammdaten(), stand),
-    onError: (e) => {
-      if (AppError.from(e).status !== 412) return;
-      stammdatenLoslassen();
-      void queryClient.invalidateQueries({ queryKey: verwaltungQueries.stammdaten() });
-    },
+    onError: nachKonflikt(stammdatenLoslassen, verwaltungQueries.stammdaten()),
   });
   const laufwegeSpeichern = useMutation({
     mutationKey: verwaltungQueries.schreiben('laufwege'),
     mutationFn: (eingabe: LaufwegeStand) => speichereLaufwege(client, eingabe),
     onSuccess: ({ laufwege: wege, etag }) =>
       queryClient.setQueryData<LaufwegeStand>(verwaltungQueries.laufwege(), { wege, etag }),
-    onError: (e) => {
-      if (AppError.from(e).status !== 412) return;
-      laufwegeLoslassen();
-      void queryClient.invalidateQueries({ queryKey: verwaltungQueries.laufwege() });
-    },
+    onError: nachKonflikt(laufwegeLoslassen, verwaltungQueries.laufwege()),
   });
   const rollenSpeichern = useMutation({
     mutationKey: verwaltungQueries.schreiben('rollen'),
@@ -108,7 +116,11 @@ export function useMeldungenRedaktion() {
   return useQuery({ ...verwaltungQueries.meldungenAbfrage(client), enabled: angemeldet });
 }
 
-/** One news item (null: not created yet) and the operations on it. */
+/**
+ * One news item (null: not created yet), its write and the operations the write runs. Every
+ * operation goes through `schreiben.mutate(operation)`, so one write runs at a time and a
+ * session change cancels it with the other admin writes; a failure is logged once here.
+ */
 export function useMeldungsentwurf(entwurfId: string | null) {
   const queryClient = useQueryClient();
   const { client, angemeldet } = useVerwaltungsClient();
@@ -118,46 +130,37 @@ export function useMeldungsentwurf(entwurfId: string | null) {
   });
   const schreiben = useMutation({
     mutationKey: verwaltungQueries.schreiben('meldung'),
-    mutationFn: (auftrag: () => Promise<Meldungsentwurf>) => auftrag(),
+    mutationFn: (operation: () => Promise<Meldungsentwurf>) => operation(),
+    onError: (e) => logError('admin.meldung', AppError.from(e)),
   });
-  const { mutateAsync } = schreiben;
-
-  const anlegen = useCallback(
-    (eingabe: Meldungseingabe) =>
-      mutateAsync(async () => gespeichert(queryClient, await legeEntwurfAn(client, eingabe))),
-    [mutateAsync, queryClient, client],
-  );
-  const aendern = useCallback(
-    (entwurf: Meldungsentwurf, eingabe: Meldungseingabe) =>
-      mutateAsync(async () => gespeichert(queryClient, await aendereEntwurf(client, entwurf, eingabe))),
-    [mutateAsync, queryClient, client],
-  );
-  const veroeffentlichen = useCallback(
-    (entwurf: Meldungsentwurf | null, eingabe: Meldungseingabe, uebernehmen: (zwischenstand: Meldungsentwurf) => void) =>
-      mutateAsync(async () => {
-        const schritte = {
-          anlegen: async (e: Meldungseingabe) => gespeichert(queryClient, await legeEntwurfAn(client, e)),
-          aendern: async (d: Meldungsentwurf, e: Meldungseingabe) => gespeichert(queryClient, await aendereEntwurf(client, d, e)),
-          freigeben: (d: Meldungsentwurf) => veroeffentlicheEntwurf(client, d),
-        };
-        return gespeichert(queryClient, await veroeffentlichenAblauf(schritte, entwurf, eingabe, uebernehmen));
-      }),
-    [mutateAsync, queryClient, client],
-  );
   const { refetch } = query;
-  const zurueckziehen = useCallback(
-    (entwurf: Meldungsentwurf) =>
-      mutateAsync(async () => {
+
+  const operationen = useMemo(() => {
+    const anlegen = async (eingabe: Meldungseingabe) => gespeichert(queryClient, await legeEntwurfAn(client, eingabe));
+    const aendern = async (entwurf: Meldungsentwurf, eingabe: Meldungseingabe) =>
+      gespeichert(queryClient, await aendereEntwurf(client, entwurf, eingabe));
+    return {
+      anlegen,
+      aendern,
+      veroeffentlichen: async (
+        entwurf: Meldungsentwurf | null,
+        eingabe: Meldungseingabe,
+        uebernehmen: (zwischenstand: Meldungsentwurf) => void,
+      ) => {
+        const schritte = { anlegen, aendern, freigeben: (d: Meldungsentwurf) => veroeffentlicheEntwurf(client, d) };
+        return gespeichert(queryClient, await veroeffentlichenAblauf(schritte, entwurf, eingabe, uebernehmen));
+      },
+      zurueckziehen: async (entwurf: Meldungsentwurf) => {
         await zieheZurueck(client, entwurf);
         const nachher = await refetch();
         void queryClient.invalidateQueries({ queryKey: verwaltungQueries.meldungen(), exact: true });
-        void queryClient.invalidateQueries({ queryKey: MELDUNGEN_SCHLUESSEL });
+        void queryClient.invalidateQueries({ queryKey: meldungenQueries.all() });
         const gehalten = nachher.data ?? queryClient.getQueryData<Meldungsentwurf>(verwaltungQueries.meldung(entwurf.id));
         if (gehalten === undefined) throw AppError.from(nachher.error);
         return gehalten;
-      }),
-    [mutateAsync, client, refetch, queryClient],
-  );
+      },
+    };
+  }, [queryClient, client, refetch]);
 
-  return { query, anlegen, aendern, veroeffentlichen, zurueckziehen, laeuft: schreiben.isPending };
+  return { query, schreiben, ...operationen };
 }

@@ -1,12 +1,8 @@
+// The routes pick these from their own modules; nothing else of the admin area is used elsewhere.
 export { AdminLayout } from './AdminLayout';
-export { verwaltungQueries } from './queries';
 export { AdminScreen } from './AdminScreen';
-export { AdminGate } from './AdminGate';
+export { MeldungenScreen } from './screens/MeldungenScreen';
+export { MeldungEditorScreen } from './screens/MeldungEditorScreen';
 export { RollenScreen } from './screens/RollenScreen';
 export { StammdatenScreen } from './screens/StammdatenScreen';
 export { LaufwegeScreen } from './screens/LaufwegeScreen';
-export { useAdminApi, useMeldungenRedaktion, useMeldungsentwurf } from './hooks';
-export { MELDUNGEN_VERWALTUNG } from './queries';
-export type { Meldungsentwurf, Meldungseingabe, Laufweg, Rollenzuweisung } from './types';
-export { MeldungenScreen } from './screens/MeldungenScreen';
-export { MeldungEditorScreen } from './screens/MeldungEditorScreen';

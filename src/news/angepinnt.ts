@@ -1,4 +1,5 @@
-import { leseMeldung, istObjekt } from './lesen';
+import { feldVon } from '@/errors';
+import { leseMeldung } from './lesen';
 import type { AngepinnteMeldung, Meldung } from './types';
 import { zeitpunktVon } from './zeitstempel';
 
@@ -89,17 +90,17 @@ export function lesePins(roh: unknown): { pins: AngepinnteMeldung[]; verworfen: 
   const ids = new Set<string>();
   let verworfen = 0;
   for (const eintrag of roh as unknown[]) {
-    const meldung = istObjekt(eintrag) ? leseMeldung(eintrag.meldung) : null;
+    const meldung = leseMeldung(feldVon(eintrag, 'meldung'));
     if (meldung === null || ids.has(meldung.id)) {
       verworfen += 1;
       continue;
     }
     ids.add(meldung.id);
-    const felder = eintrag as Record<string, unknown>;
+    const angepinntAm = feldVon(eintrag, 'angepinntAm');
     pins.push({
       meldung,
-      angepinntAm: typeof felder.angepinntAm === 'string' ? felder.angepinntAm : '',
-      zurueckgezogen: felder.zurueckgezogen === true,
+      angepinntAm: typeof angepinntAm === 'string' ? angepinntAm : '',
+      zurueckgezogen: feldVon(eintrag, 'zurueckgezogen') === true,
     });
   }
   return { pins, verworfen, keineListe: false };

@@ -1,4 +1,5 @@
-import { leseMeldungsseite, seitenFormfehler } from './lesen';
+import { parseFehler } from '@/errors';
+import { leseMeldungsseite } from './lesen';
 import type { Meldung, Meldungsbestand } from './types';
 
 /**
@@ -8,7 +9,7 @@ import type { Meldung, Meldungsbestand } from './types';
  * again here because restored ones come from the device, not from the checked answer.
  */
 export function seitenZusammenfuehren(seiten: readonly unknown[]): Meldungsbestand {
-  if (!Array.isArray(seiten)) throw seitenFormfehler();
+  if (!Array.isArray(seiten)) throw parseFehler();
   const gesehen = new Set<string>();
   const meldungen: Meldung[] = [];
   const zurueckgezogen = new Set<string>();

@@ -1,15 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { gcTime, staleTime } from '@/backend';
-import { AppError } from '@/errors';
+import { AppError, feldVon, istRecord } from '@/errors';
 import type { QueryLike } from '@/ui';
 import { holeMeldungsseite } from './api';
 import { seitenZusammenfuehren } from './feed';
-import { istObjekt } from './lesen';
 import type { Meldungsbestand, Meldungsseite } from './types';
-
-/** The feed's key; the editorial side marks it stale after every change to a news item. */
-export const MELDUNGEN_SCHLUESSEL = ['meldungen'] as const;
 
 type Cursor = string | null;
 
@@ -19,8 +15,7 @@ type Cursor = string | null;
  * so their shape is not taken for granted.
  */
 export function naechsterCursor(letzte: unknown, bisherigeCursor: readonly unknown[]): string | undefined {
-  if (!istObjekt(letzte)) return undefined;
-  const cursor = letzte.naechsterCursor;
+  const cursor = feldVon(letzte, 'naechsterCursor');
   if (typeof cursor !== 'string' || cursor === '') return undefined;
   return bisherigeCursor.includes(cursor) ? undefined : cursor;
 }
@@ -31,17 +26,21 @@ export function naechsterCursor(letzte: unknown, bisherigeCursor: readonly unkno
  */
 function zusammenfuehren(daten: InfiniteData<Meldungsseite, Cursor>): Meldungsbestand {
   try {
-    return seitenZusammenfuehren(istObjekt(daten) ? daten.pages : []);
+    return seitenZusammenfuehren(istRecord(daten) ? daten.pages : []);
   } catch (e) {
     throw new AppError({ kind: 'parse', message: 'error.unexpectedResponse', retryable: true, cause: e });
   }
 }
 
+/**
+ * The news keys. `all()` is the prefix every news key starts with: the editorial side marks
+ * it stale after every change to a news item.
+ */
 export const meldungenQueries = {
-  all: () => MELDUNGEN_SCHLUESSEL,
+  all: () => ['meldungen'] as const,
   feed: () =>
     infiniteQueryOptions({
-      queryKey: MELDUNGEN_SCHLUESSEL,
+      queryKey: meldungenQueries.all(),
       // A restored cache brings its cursors from the device: anything but a text asks for the first page.
       queryFn: ({ pageParam, signal }) => holeMeldungsseite(typeof pageParam === 'string' ? pageParam : null, signal),
       initialPageParam: null as Cursor,
@@ -52,8 +51,6 @@ export const meldungenQueries = {
 };
 
 export interface MeldungenZustand extends QueryLike<Meldungsbestand> {
-  /** A reload of the shown pages is running (also one the cache started for stale data), not an older page. */
-  aktualisiert: boolean;
   /** The last reload failed while data is shown. */
   aktualisierenFehlgeschlagen: boolean;
   hatAeltere: boolean;
@@ -88,7 +85,6 @@ export function useMeldungen(): MeldungenZustand {
       error: abfrage.error,
       dataUpdatedAt: abfrage.dataUpdatedAt,
       refetch,
-      aktualisiert: abfrage.isRefetching,
       aktualisierenFehlgeschlagen: abfrage.isRefetchError,
       hatAeltere: hasNextPage,
       laedtAeltere: isFetchingNextPage,
@@ -96,6 +92,6 @@ export function useMeldungen(): MeldungenZustand {
       aeltereLaden,
       aktualisieren,
     }),
-    [abfrage.data, abfrage.isPending, abfrage.isError, abfrage.isStale, abfrage.error, abfrage.dataUpdatedAt, abfrage.isRefetching, abfrage.isRefetchError, refetch, hasNextPage, isFetchingNextPage, isFetchNextPageError, aeltereLaden, aktualisieren],
+    [abfrage.data, abfrage.isPending, abfrage.isError, abfrage.isStale, abfrage.error, abfrage.dataUpdatedAt, abfrage.isRefetchError, refetch, hasNextPage, isFetchingNextPage, isFetchNextPageError, aeltereLaden, aktualisieren],
   );
 }

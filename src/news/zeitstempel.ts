@@ -1,4 +1,4 @@
-const zwei = (n: number) => String(n).padStart(2, '0');
+import { tagMonatJahr, uhrzeit } from '@/zeit';
 
 // Engines also read free forms ("March 5, 2026", "2026"); only ISO date and time counts here.
 const ISO_DATUM_ZEIT = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/i;
@@ -24,5 +24,5 @@ export function zeitstempel(roh: unknown): string | null {
   const ms = zeitpunktVon(roh);
   if (ms === null) return null;
   const d = new Date(ms);
-  return `${zwei(d.getDate())}.${zwei(d.getMonth() + 1)}.${d.getFullYear()}, ${zwei(d.getHours())}:${zwei(d.getMinutes())}`;
+  return `${tagMonatJahr(d)}, ${uhrzeit(d)}`;
 }

@@ -1,20 +1,5 @@
+// The routes pick these from their own modules. The queue's two report operations are handed
+// over through `meldeVorgaenge.ts`, which the frame registers directly.
 export { RoomsLayout } from './RoomsLayout';
-export { raumQueries } from './queries';
-export {
-  BESETZT_ARTEN,
-  baueBesetztVorgaenge,
-  type BesetztMeldungNutzdaten,
-  type BesetztZurueckziehenNutzdaten,
-  type BesetztMeldungAntwort,
-} from './besetztMeldungen';
-// The queue registers these two: the report carries a mark when only its after-success step failed.
-export { besetztMelden, besetztMeldungZurueckziehen, baueMeldeVorgaenge, ANGENOMMEN_OHNE_NACHARBEIT } from './meldeVorgaenge';
-export {
-  leseEigeneMeldungen,
-  merkeEigeneMeldung,
-  vergissEigeneMeldung,
-  useEigeneMeldungen,
-  type EigeneBesetztMeldung,
-} from './eigeneMeldungen';
 export { RoomFinderScreen } from './screens/RoomFinderScreen';
 export { RoomDayScreen } from './screens/RoomDayScreen';

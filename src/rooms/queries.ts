@@ -8,12 +8,14 @@ export const JETZT_ABRUFTAKT_MS = 60000;
 
 /**
  * Keys and options of the room finder's reads. The room overview ("raumuebersicht") and a room's
- * bookings ("raumbelegung") are two data kinds with their own roots; `uebersichten()` is the prefix
- * of every overview entry, now and at a moment: what a report or withdrawal marks stale so the
- * counts are read again. The curated rooms are read with `select` from the shared master data.
+ * bookings ("raumbelegung") are two data kinds with their own roots, so no one prefix holds both:
+ * `uebersichten()` and `belegungen()` are the prefixes, `alleFilter()` the filter that reaches
+ * both. `uebersichten()` is what a report or withdrawal marks stale so the counts are read again.
+ * The curated rooms are read with `select` from the shared master data.
  */
 export const raumQueries = {
-  all: () => wurzelFilter('raumuebersicht', 'raumbelegung'),
+  /** A query filter for every room query, overview and bookings alike. */
+  alleFilter: () => wurzelFilter('raumuebersicht', 'raumbelegung'),
   /** Every room overview, whatever time it was asked for. */
   uebersichten: () => ['raumuebersicht'] as const,
   /** Every booking list, of every room and day. */

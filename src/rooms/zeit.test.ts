@@ -1,4 +1,5 @@
-import { aufMinute, gleicherTag, kalendertag, kurzdatum, uhrzeit, verschiebeStart, zeitraumEnde } from './zeit';
+import { kalendertag, tagMonat as kurzdatum, uhrzeit } from '@/zeit';
+import { aufMinute, gleicherTag, verschiebeStart, zeitraumEnde } from './zeit';
 
 const am = (text: string) => new Date(text);
 

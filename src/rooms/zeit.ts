@@ -1,3 +1,5 @@
+import { kalendertag } from '@/zeit';
+
 /** One step of the free-rooms start: 30 minutes. */
 export const SCHRITT_MS = 1800000;
 /** How far ahead of now a start may lie: 7 days. */
@@ -31,23 +33,6 @@ export function verschiebeStart(start: Date, schritte: number, jetzt: Date): Dat
 
 export function zeitraumEnde(start: Date, stunden: number): Date {
   return new Date(start.getTime() + stunden * STUNDE_MS);
-}
-
-const zweistellig = (n: number) => String(n).padStart(2, '0');
-
-/** HH:MM in local time. */
-export function uhrzeit(zeit: Date): string {
-  return `${zweistellig(zeit.getHours())}:${zweistellig(zeit.getMinutes())}`;
-}
-
-/** YYYY-MM-DD of the local calendar day. */
-export function kalendertag(zeit: Date): string {
-  return `${String(zeit.getFullYear()).padStart(4, '0')}-${zweistellig(zeit.getMonth() + 1)}-${zweistellig(zeit.getDate())}`;
-}
-
-/** DD.MM. of the local calendar day. */
-export function kurzdatum(zeit: Date): string {
-  return `${zweistellig(zeit.getDate())}.${zweistellig(zeit.getMonth() + 1)}.`;
 }
 
 export function gleicherTag(a: Date, b: Date): boolean {

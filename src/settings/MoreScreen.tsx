@@ -1,15 +1,13 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { freierText } from '@/i18n';
 import { useHasAdminRole } from '@/auth';
 import { moreAreasByGroup } from '@/frame/navAreas';
-import { useTheme } from '@/theme';
 import { LinkRow, Screen, SectionHeading } from '@/ui';
 
 export function MoreScreen() {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   const router = useRouter();
   const hasAdminRole = useHasAdminRole();
   const groups = moreAreasByGroup()
@@ -20,7 +18,7 @@ export function MoreScreen() {
     <Screen scroll tight hideScrollbar>
       {groups.map((g) => (
         <View key={g.group}>
-          <SectionHeading style={[styles.groupTitle, { color: colors.textMuted }]}>
+          <SectionHeading variante="abschnitt">
             {freierText(t, g.titleKey).toUpperCase()}
           </SectionHeading>
           {g.areas.map((area) => (
@@ -31,7 +29,3 @@ export function MoreScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  groupTitle: { fontSize: 12, fontWeight: 'bold', letterSpacing: 0.5, marginTop: 8 },
-});

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { startViewOptions, startViewStore, type StartView } from '@/frame';
-import { languagePreferences, useLanguage, freierText, type TextKey } from '@/i18n';
-import { appearanceModes, useAppearanceMode, useTheme } from '@/theme';
+import { startViewOptions, type StartView } from '@/frame';
+import { languagePreferences, freierText, type TextKey } from '@/i18n';
+import { appearanceModes, useTheme } from '@/theme';
 import { LinkRow, RadioList, Screen, SegmentedControl } from '@/ui';
-import { priceGroups, usePriceGroup } from './priceGroup';
+import { priceGroups } from './priceGroup';
+import { useSettingsScreen } from './useSettingsScreen';
 
 const appearanceKeys = { system: 'appearance.system', light: 'appearance.light', dark: 'appearance.dark' } as const;
 const languageKeys = { system: 'language.system', de: 'language.de', en: 'language.en' } as const;
@@ -32,13 +32,7 @@ function Group({ label, children }: { label: string; children: ReactNode }) {
 export function SettingsScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const router = useRouter();
-  const { mode, setMode } = useAppearanceMode();
-  const { preference, setPreference } = useLanguage();
-  const { group, setGroup } = usePriceGroup();
-  // The store keeps a choice made before the stored value has been read.
-  const { value: startView } = startViewStore.useValue();
-  const chooseStartView = (v: StartView) => startViewStore.update(v);
+  const { mode, setMode, preference, setPreference, group, setGroup, startView, chooseStartView, canteenSelection } = useSettingsScreen();
 
   return (
     <Screen scroll>
@@ -75,7 +69,7 @@ export function SettingsScreen() {
         />
       </Group>
       <Group label={t('nav.canteen')}>
-        <LinkRow label={t('settings.canteenSelection')} onPress={() => router.push('/canteen/auswahl', { withAnchor: true })} />
+        <LinkRow label={t('settings.canteenSelection')} onPress={canteenSelection} />
       </Group>
       <Text style={[styles.hint, { color: colors.textMuted }]}>{t('settings.moreSoon')}</Text>
     </Screen>

@@ -1,7 +1,4 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
-import { useTheme } from '@/theme';
-import { TextFeld, SectionHeading } from '@/ui';
+import { TextFeld } from '@/ui';
 import { useArbeitskopie } from './arbeitskopie';
 
 export interface FeldProps {
@@ -57,44 +54,3 @@ export function ZahlFeld({ value, onChange, lesen, stand, ...rest }: ZahlFeldPro
     />
   );
 }
-
-export function SchalterZeile({ label, value, onChange }: { label: string; value: boolean; onChange: (wert: boolean) => void }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.schalter}>
-      <Text style={[styles.schalterText, { color: colors.text }]}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: colors.accent, false: colors.border }}
-      />
-    </View>
-  );
-}
-
-export function Abschnitt({ titel, children }: { titel: string; children?: ReactNode }) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.abschnitt}>
-      <SectionHeading style={[styles.abschnittTitel, { color: colors.textMuted }]}>
-        {titel}
-      </SectionHeading>
-      {children}
-    </View>
-  );
-}
-
-/** One bordered card per row of a list. */
-export function Karte({ children }: { children?: ReactNode }) {
-  const { colors } = useTheme();
-  return <View style={[styles.karte, { borderColor: colors.border, backgroundColor: colors.surface }]}>{children}</View>;
-}
-
-const styles = StyleSheet.create({
-  schalter: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  schalterText: { fontSize: 16, flexShrink: 1 },
-  abschnitt: { gap: 10 },
-  abschnittTitel: { fontSize: 13, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.5, marginTop: 8 },
-  karte: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 10 },
-});

@@ -1,18 +1,12 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { UseMutationResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { AppError } from '@/errors';
-import { freierText } from '@/i18n';
 import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, Screen } from '@/ui';
+import { AppButton, AsyncStates, Karte, Screen } from '@/ui';
 import { AdminGate } from '../AdminGate';
-import { Feld, Karte, ZahlFeld } from '../components/Felder';
-import { useArbeitskopie } from '../components/arbeitskopie';
-import { verweigerungstitel, zeigeErgebnis } from '../components/systemMeldung';
+import { Feld, ZahlFeld } from '../components/Felder';
 import { useAdminApi } from '../hooks';
-import type { Laufweg, LaufwegeGespeichert, LaufwegeStand } from '../types';
 import { minutenAusText } from '../zahlen';
+import { useLaufwegeEditor, type LaufwegeEditorProps } from './useLaufwegeScreen';
 
 export function LaufwegeScreen() {
   return (
@@ -33,33 +27,10 @@ function LaufwegeInhalt() {
   );
 }
 
-interface EditorProps {
-  initial: Laufweg[];
-  etag: string;
-  speichern: UseMutationResult<LaufwegeGespeichert, Error, LaufwegeStand>;
-}
-
-function Editor({ initial, etag, speichern }: EditorProps) {
+function Editor(props: LaufwegeEditorProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const [wege, setWege] = useArbeitskopie(initial, (w) => w);
-  const [unbekannt, setUnbekannt] = useState<string[]>([]);
-
-  const aendere = (index: number, feld: Partial<Laufweg>) =>
-    setWege((alt) => alt.map((weg, i) => (i === index ? { ...weg, ...feld } : weg)));
-
-  const absenden = async () => {
-    const vollstaendig = wege.filter((w) => w.vonRoomId !== '' && w.nachRoomId !== '');
-    try {
-      const antwort = await speichern.mutateAsync({ wege: vollstaendig, etag });
-      setUnbekannt(antwort.unbekannteRaeume);
-    } catch (e) {
-      const fehler = AppError.from(e);
-      if (fehler.code === 'laufweg_selbstbezug') zeigeErgebnis(t('admin.laufwege.selfRef'));
-      else if (fehler.status === 412) zeigeErgebnis(t('admin.staleReloaded'));
-      else zeigeErgebnis(freierText(t, verweigerungstitel(fehler) ?? 'admin.saveError'));
-    }
-  };
+  const { wege, unbekannt, speichert, aendere, entfernen, hinzufuegen, absenden } = useLaufwegeEditor(props);
 
   return (
     <View style={styles.seite}>
@@ -72,27 +43,19 @@ function Editor({ initial, etag, speichern }: EditorProps) {
             label={t('admin.laufwege.weight')}
             value={weg.gewicht}
             lesen={minutenAusText}
-            stand={initial}
+            stand={props.initial}
             onChange={(gewicht) => aendere(index, { gewicht })}
           />
-          <AppButton
-            variant="destructive"
-            label={t('admin.laufwege.remove')}
-            onPress={() => setWege((alt) => alt.filter((_, i) => i !== index))}
-          />
+          <AppButton variant="destructive" label={t('admin.laufwege.remove')} onPress={() => entfernen(index)} />
         </Karte>
       ))}
-      <AppButton
-        variant="secondary"
-        label={t('admin.laufwege.add')}
-        onPress={() => setWege((alt) => [...alt, { vonRoomId: '', nachRoomId: '', gewicht: 1 }])}
-      />
+      <AppButton variant="secondary" label={t('admin.laufwege.add')} onPress={hinzufuegen} />
       {unbekannt.length > 0 && (
         <Text accessibilityLiveRegion="polite" style={[styles.hinweis, { color: colors.danger }]}>
           {t('admin.laufwege.unknownRooms', { rooms: unbekannt.join(', ') })}
         </Text>
       )}
-      <AppButton label={t('admin.save')} disabled={speichern.isPending} onPress={() => void absenden()} />
+      <AppButton label={t('admin.save')} disabled={speichert} onPress={absenden} />
     </View>
   );
 }

@@ -133,6 +133,7 @@ it.each([
   ['a refused role', () => json(403, { title: 'Für diese Aktion fehlt die nötige Rolle.', code: 'keine_berechtigung', status: 403 }), '⚠ Für diese Aktion fehlt die nötige Rolle.'],
   ['an empty title on the server', () => json(400, { title: 'Leer', code: 'titel_leer', status: 400 }), '⚠ Bitte einen Titel eingeben.'],
   ['a server fault', () => json(500, { title: 'Kaputt', code: 'interner_fehler', status: 500 }), '⚠ Speichern fehlgeschlagen. Bitte erneut versuchen.'],
+  ['a code named like an inherited member', () => json(400, { title: 'Seltsam', code: 'constructor', status: 400 }), '⚠ Speichern fehlgeschlagen. Bitte erneut versuchen.'],
 ])('answers %s with its line and keeps the input', async (_fall, antwort, zeile) => {
   attrappe({
     'GET /meldungen/entwuerfe/m-7': () => json(200, entwurf(1)),

@@ -65,7 +65,7 @@ export function Gruppe({ titel, eintraege, onOeffnen }: GruppeProps) {
   const { colors } = useTheme();
   return (
     <View>
-      <SectionHeading style={[styles.titel, { color: colors.textMuted }]}>
+      <SectionHeading variante="abschnitt" style={styles.titel}>
         {titel}
       </SectionHeading>
       {eintraege.map((e) => (
@@ -89,7 +89,7 @@ export function Gruppe({ titel, eintraege, onOeffnen }: GruppeProps) {
 const styles = StyleSheet.create({
   seite: { padding: 16, gap: 16, flexGrow: 1 },
   gruppen: { gap: 20 },
-  titel: { fontSize: 13, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.5, marginBottom: 4 },
+  titel: { marginBottom: 4 },
   zeile: { minHeight: 44, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, gap: 2 },
   eintrag: { fontSize: 17 },
   zeit: { fontSize: 13 },

@@ -1,19 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { AppError } from '@/errors';
 import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, Screen } from '@/ui';
+import { AppButton, AsyncStates, Screen, TextFeld } from '@/ui';
 import { AdminGate } from '../AdminGate';
 import { useArbeitskopie } from '../components/arbeitskopie';
-import { zeigeErgebnis } from '../components/systemMeldung';
-import { useAdminApi } from '../hooks';
 import { gleicheRollen, umschalten, VERWALTUNGSROLLEN } from '../rollen';
-import type { Rollenzuweisung, Verwaltungsrolle } from '../types';
-
-const NICHT_VERFUEGBAR = 'authentik_nicht_verfuegbar';
-
-type Speichern = (eingabe: { kontoId: string; rollen: Verwaltungsrolle[] }) => Promise<void>;
+import type { Rollenzuweisung } from '../types';
+import { useRollenScreen, type RollenSpeichern } from './useRollenScreen';
 
 export function RollenScreen() {
   return (
@@ -26,29 +20,9 @@ export function RollenScreen() {
 function RollenInhalt() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { rollen, rollenSpeichern } = useAdminApi();
-  const { mutateAsync } = rollenSpeichern;
+  const { rollen, speichern, laeuft, nichtVerfuegbar } = useRollenScreen();
 
-  const speichern: Speichern = async (eingabe) => {
-    try {
-      await mutateAsync(eingabe);
-    } catch (e) {
-      const code = AppError.from(e).code;
-      zeigeErgebnis(
-        t(
-          code === 'letzte_redaktion'
-            ? 'admin.roles.lastRedaktion'
-            : code === 'konto_unbekannt'
-              ? 'admin.roles.unknownAccount'
-              : code === NICHT_VERFUEGBAR
-                ? 'admin.roles.unavailable'
-                : 'admin.saveError',
-        ),
-      );
-    }
-  };
-
-  if (rollen.isError && AppError.from(rollen.error).code === NICHT_VERFUEGBAR) {
+  if (nichtVerfuegbar) {
     return (
       <Screen center>
         <Text style={[styles.nichtVerfuegbar, { color: colors.textMuted }]}>{t('admin.roles.unavailable')}</Text>
@@ -61,14 +35,14 @@ function RollenInhalt() {
         query={rollen}
         isEmpty={(liste) => liste.length === 0}
         emptyNextStep={t('admin.roles.emptyNextStep')}
-        emptyAction={<KontoHinzufuegen speichern={speichern} laeuft={rollenSpeichern.isPending} />}
+        emptyAction={<KontoHinzufuegen speichern={speichern} laeuft={laeuft} />}
       >
         {(liste) => (
           <View style={styles.seite}>
             {liste.map((zuweisung) => (
               <KontoZeile key={zuweisung.kontoId} zuweisung={zuweisung} speichern={speichern} />
             ))}
-            <KontoHinzufuegen speichern={speichern} laeuft={rollenSpeichern.isPending} />
+            <KontoHinzufuegen speichern={speichern} laeuft={laeuft} />
           </View>
         )}
       </AsyncStates>
@@ -76,7 +50,7 @@ function RollenInhalt() {
   );
 }
 
-function KontoZeile({ zuweisung, speichern }: { zuweisung: Rollenzuweisung; speichern: Speichern }) {
+function KontoZeile({ zuweisung, speichern }: { zuweisung: Rollenzuweisung; speichern: RollenSpeichern }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   // A reload that brings other saved roles resets the row; the same roles (a failed save) keep the edits.
@@ -100,13 +74,13 @@ function KontoZeile({ zuweisung, speichern }: { zuweisung: Rollenzuweisung; spei
         })}
       </View>
       {!gleicheRollen(bearbeitet, zuweisung.rollen) && (
-        <AppButton label={t('admin.roles.save')} onPress={() => void speichern({ kontoId: zuweisung.kontoId, rollen: bearbeitet })} />
+        <AppButton label={t('admin.roles.save')} onPress={() => speichern({ kontoId: zuweisung.kontoId, rollen: bearbeitet })} />
       )}
     </View>
   );
 }
 
-function KontoHinzufuegen({ speichern, laeuft }: { speichern: Speichern; laeuft: boolean }) {
+function KontoHinzufuegen({ speichern, laeuft }: { speichern: RollenSpeichern; laeuft: boolean }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const [text, setText] = useState('');
@@ -115,22 +89,21 @@ function KontoHinzufuegen({ speichern, laeuft }: { speichern: Speichern; laeuft:
     <View style={styles.hinzufuegen}>
       <Text style={[styles.name, { color: colors.text }]}>{t('admin.roles.addLabel')}</Text>
       <Text style={[styles.hinweis, { color: colors.textMuted }]}>{t('admin.roles.addHint')}</Text>
-      <TextInput
-        accessibilityLabel={t('admin.roles.addLabel')}
+      <TextFeld
+        labelVerborgen
+        label={t('admin.roles.addLabel')}
         placeholder={t('admin.roles.addPlaceholder')}
-        placeholderTextColor={colors.textMuted}
         value={text}
-        onChangeText={setText}
+        onChange={setText}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.eingabe, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
       />
       <AppButton
         label={t('admin.roles.addRedaktion')}
         disabled={name === '' || laeuft}
         onPress={() => {
           setText('');
-          void speichern({ kontoId: name, rollen: ['qel-redaktion'] });
+          speichern({ kontoId: name, rollen: ['qel-redaktion'] });
         }}
       />
     </View>
@@ -144,6 +117,5 @@ const styles = StyleSheet.create({
   knoepfe: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   hinzufuegen: { gap: 8, marginTop: 8, alignSelf: 'stretch' },
   hinweis: { fontSize: 14 },
-  eingabe: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, fontSize: 16 },
   nichtVerfuegbar: { fontSize: 16, textAlign: 'center', padding: 24 },
 });

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 import { zeigeVerwaltung } from '../testing/app';
 import { attrappe, json, type Antwortgeber, ungeprueft } from '../testing/attrappe';
 import { angemeldeteRedaktion } from '../testing/sitzung';
-import { istDatumOderLeer } from './StammdatenScreen';
+import { istDatumOderLeer } from './useStammdatenScreen';
 
 jest.mock('expo-constants', () => jest.requireActual('../testing/sitzung').KONFIGURATION);
 const DATEN = {

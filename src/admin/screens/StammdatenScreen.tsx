@@ -1,48 +1,15 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { UseMutationResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import type { KuratierterRaum, Link, MensaStammdaten, Raumgroesse, Semestertermine, Stammdaten, TicketBildausschnitt } from '@/backend';
-import { AppError } from '@/errors';
-import { freierText } from '@/i18n';
-import { AppButton, AsyncStates, Screen, SegmentedControl } from '@/ui';
+import type { Stammdaten } from '@/backend';
+import { AppButton, AsyncStates, Karte, SchalterZeile, Screen, SectionHeading, SegmentedControl } from '@/ui';
 import { AdminGate } from '../AdminGate';
-import { Abschnitt, Feld, Karte, SchalterZeile, ZahlFeld } from '../components/Felder';
-import { useArbeitskopie } from '../components/arbeitskopie';
-import { verweigerungstitel, zeigeErgebnis } from '../components/systemMeldung';
+import { Feld, ZahlFeld } from '../components/Felder';
 import { useAdminApi } from '../hooks';
-import type { StammdatenStand } from '../types';
 import { ganzzahlAusText } from '../zahlen';
+import { mitOptional, SEMESTERFELDER, TICKETFELDER, useStammdatenEditor, type StammdatenEditorProps } from './useStammdatenScreen';
 
-const DATUM = /^\d{4}-\d{2}-\d{2}$/;
-
-/** Absent, empty, or four digits, "-", two digits, "-", two digits. */
-export function istDatumOderLeer(wert: string | undefined | null): boolean {
-  return wert === undefined || wert === null || wert === '' || DATUM.test(wert);
-}
-
-const SEMESTERFELDER = [
-  ['semesterBeginn', 'admin.stammdaten.semesterBeginn'],
-  ['semesterEnde', 'admin.stammdaten.semesterEnde'],
-  ['naechsterWinterSemesterBeginn', 'admin.stammdaten.semesterWinter'],
-  ['naechsterSommerSemesterBeginn', 'admin.stammdaten.semesterSommer'],
-] as const satisfies readonly (readonly [keyof Semestertermine, string])[];
-
-const TICKETFELDER = [
-  ['links', 'admin.stammdaten.ticketLinks'],
-  ['oben', 'admin.stammdaten.ticketOben'],
-  ['rechts', 'admin.stammdaten.ticketRechts'],
-  ['unten', 'admin.stammdaten.ticketUnten'],
-] as const satisfies readonly (readonly [keyof TicketBildausschnitt, string])[];
-
-const GROESSEN: readonly Raumgroesse[] = ['klein', 'mittel', 'gross'];
-
-/** A text that may be removed: the empty text takes the field out of the row. */
-function mitOptional<T extends object, K extends keyof T>(zeile: T, feld: K, text: string): T {
-  const kopie = { ...zeile };
-  if (text === '') delete kopie[feld];
-  else (kopie as Record<K, unknown>)[feld] = text;
-  return kopie;
-}
+const GROESSEN: readonly Stammdaten['raeume'][number]['groesse'][] = ['klein', 'mittel', 'gross'];
 
 export function StammdatenScreen() {
   return (
@@ -63,42 +30,21 @@ function StammdatenInhalt() {
   );
 }
 
-interface EditorProps {
-  daten: Stammdaten;
-  etag: string;
-  speichern: UseMutationResult<StammdatenStand, Error, StammdatenStand>;
+function Abschnitt({ titel, children }: { titel: string; children: ReactNode }) {
+  return (
+    <View style={styles.abschnitt}>
+      <SectionHeading variante="abschnitt">{titel}</SectionHeading>
+      {children}
+    </View>
+  );
 }
 
-function Editor({ daten, etag, speichern }: EditorProps) {
+function Editor(props: StammdatenEditorProps) {
   const { t } = useTranslation();
-  const [arbeit, setArbeit] = useArbeitskopie(daten, (d) => d);
-
-  const mensa = (index: number, neu: (m: MensaStammdaten) => MensaStammdaten) =>
-    setArbeit((a) => ({ ...a, mensen: a.mensen.map((m, i) => (i === index ? neu(m) : m)) }));
-  const raum = (index: number, neu: (r: KuratierterRaum) => KuratierterRaum) =>
-    setArbeit((a) => ({ ...a, raeume: a.raeume.map((r, i) => (i === index ? neu(r) : r)) }));
-  const link = (index: number, neu: (l: Link) => Link) =>
-    setArbeit((a) => ({ ...a, links: a.links.map((l, i) => (i === index ? neu(l) : l)) }));
-  const standardUmschalten = (index: number) =>
-    setArbeit((a) => ({
-      ...a,
-      mensen: a.mensen.map((m, i) => ({ ...m, standardAuswahl: i === index ? !m.standardAuswahl : false })),
-    }));
+  const editor = useStammdatenEditor(props);
+  const { arbeit, mensa, raum, link } = editor;
   const ausschnitt = arbeit.ticketBildausschnitt;
-
-  const speichernJetzt = async () => {
-    if (!SEMESTERFELDER.every(([feld]) => istDatumOderLeer(arbeit.semestertermine[feld]))) {
-      zeigeErgebnis(t('admin.stammdaten.dateError'));
-      return;
-    }
-    try {
-      await speichern.mutateAsync({ daten: arbeit, etag });
-      zeigeErgebnis(t('admin.saved'));
-    } catch (e) {
-      const fehler = AppError.from(e);
-      zeigeErgebnis(fehler.status === 412 ? t('admin.staleReloaded') : freierText(t, verweigerungstitel(fehler) ?? 'admin.saveError'));
-    }
-  };
+  const entfernen = (onPress: () => void) => <AppButton variant="destructive" label={t('admin.stammdaten.remove')} onPress={onPress} />;
 
   return (
     <View style={styles.seite}>
@@ -116,27 +62,14 @@ function Editor({ daten, etag, speichern }: EditorProps) {
               label={t('admin.stammdaten.order')}
               value={m.reihenfolge}
               lesen={ganzzahlAusText}
-              stand={daten}
+              stand={props.daten}
               onChange={(reihenfolge) => mensa(i, (x) => ({ ...x, reihenfolge }))}
             />
-            <SchalterZeile label={t('admin.stammdaten.default')} value={m.standardAuswahl === true} onChange={() => standardUmschalten(i)} />
-            <AppButton
-              variant="destructive"
-              label={t('admin.stammdaten.remove')}
-              onPress={() => setArbeit((a) => ({ ...a, mensen: a.mensen.filter((_, j) => j !== i) }))}
-            />
+            <SchalterZeile label={t('admin.stammdaten.default')} wert={m.standardAuswahl === true} onChange={() => editor.standardUmschalten(i)} />
+            {entfernen(() => editor.mensaEntfernen(i))}
           </Karte>
         ))}
-        <AppButton
-          variant="secondary"
-          label={t('admin.stammdaten.addMensa')}
-          onPress={() =>
-            setArbeit((a) => ({
-              ...a,
-              mensen: [...a.mensen, { id: '', name: '', standardAuswahl: false, reihenfolge: a.mensen.length * 10 + 10 }],
-            }))
-          }
-        />
+        <AppButton variant="secondary" label={t('admin.stammdaten.addMensa')} onPress={editor.mensaHinzufuegen} />
       </Abschnitt>
 
       <Abschnitt titel={t('admin.stammdaten.raeume')}>
@@ -154,7 +87,7 @@ function Editor({ daten, etag, speichern }: EditorProps) {
             />
             <SchalterZeile
               label={t('admin.stammdaten.ekey')}
-              value={r.ekeyZugaenglich === true}
+              wert={r.ekeyZugaenglich === true}
               onChange={(ekeyZugaenglich) => raum(i, (x) => ({ ...x, ekeyZugaenglich }))}
             />
             <Feld
@@ -162,20 +95,10 @@ function Editor({ daten, etag, speichern }: EditorProps) {
               value={r.schliesszeit ?? ''}
               onChange={(v) => raum(i, (x) => ({ ...x, schliesszeit: v === '' ? null : v }))}
             />
-            <AppButton
-              variant="destructive"
-              label={t('admin.stammdaten.remove')}
-              onPress={() => setArbeit((a) => ({ ...a, raeume: a.raeume.filter((_, j) => j !== i) }))}
-            />
+            {entfernen(() => editor.raumEntfernen(i))}
           </Karte>
         ))}
-        <AppButton
-          variant="secondary"
-          label={t('admin.stammdaten.addRaum')}
-          onPress={() =>
-            setArbeit((a) => ({ ...a, raeume: [...a.raeume, { roomId: '', groesse: 'mittel', ekeyZugaenglich: false }] }))
-          }
-        />
+        <AppButton variant="secondary" label={t('admin.stammdaten.addRaum')} onPress={editor.raumHinzufuegen} />
       </Abschnitt>
 
       <Abschnitt titel={t('admin.stammdaten.links')}>
@@ -184,30 +107,15 @@ function Editor({ daten, etag, speichern }: EditorProps) {
             <Feld label={t('admin.stammdaten.name')} value={l.bezeichnung} onChange={(bezeichnung) => link(i, (x) => ({ ...x, bezeichnung }))} />
             <Feld label="URL" value={l.url} onChange={(url) => link(i, (x) => ({ ...x, url }))} />
             <Feld label={t('admin.stammdaten.group')} value={l.gruppe ?? ''} onChange={(v) => link(i, (x) => mitOptional(x, 'gruppe', v))} />
-            <AppButton
-              variant="destructive"
-              label={t('admin.stammdaten.remove')}
-              onPress={() => setArbeit((a) => ({ ...a, links: a.links.filter((_, j) => j !== i) }))}
-            />
+            {entfernen(() => editor.linkEntfernen(i))}
           </Karte>
         ))}
-        <AppButton
-          variant="secondary"
-          label={t('admin.stammdaten.addLink')}
-          onPress={() =>
-            setArbeit((a) => ({ ...a, links: [...a.links, { bezeichnung: '', url: '', reihenfolge: a.links.length * 10 + 10 }] }))
-          }
-        />
+        <AppButton variant="secondary" label={t('admin.stammdaten.addLink')} onPress={editor.linkHinzufuegen} />
       </Abschnitt>
 
       <Abschnitt titel={t('admin.stammdaten.semester')}>
         {SEMESTERFELDER.map(([feld, label]) => (
-          <Feld
-            key={feld}
-            label={t(label)}
-            value={arbeit.semestertermine[feld] ?? ''}
-            onChange={(v) => setArbeit((a) => ({ ...a, semestertermine: mitOptional(a.semestertermine, feld, v) }))}
-          />
+          <Feld key={feld} label={t(label)} value={arbeit.semestertermine[feld] ?? ''} onChange={(v) => editor.semesterAendern(feld, v)} />
         ))}
       </Abschnitt>
 
@@ -218,23 +126,18 @@ function Editor({ daten, etag, speichern }: EditorProps) {
             label={t(label)}
             value={ausschnitt?.[feld] ?? 0}
             lesen={ganzzahlAusText}
-            stand={daten}
-            onChange={(zahl) =>
-              setArbeit((a) => ({
-                ...a,
-                // The first change brings all four values, the untouched ones as 0.
-                ticketBildausschnitt: { links: 0, oben: 0, rechts: 0, unten: 0, ...a.ticketBildausschnitt, [feld]: zahl },
-              }))
-            }
+            stand={props.daten}
+            onChange={(zahl) => editor.ticketAendern(feld, zahl)}
           />
         ))}
       </Abschnitt>
 
-      <AppButton label={t('admin.save')} disabled={speichern.isPending} onPress={() => void speichernJetzt()} />
+      <AppButton label={t('admin.save')} disabled={editor.speichert} onPress={editor.speichernJetzt} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   seite: { padding: 16, gap: 16 },
+  abschnitt: { gap: 10 },
 });

@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { freierText } from '@/i18n';
 import { useTheme } from '@/theme';
-import { SectionHeading } from '@/ui';
+import { Karte, SectionHeading } from '@/ui';
 import type { Meldung } from '../types';
 import { zeitstempel } from '../zeitstempel';
 
@@ -100,7 +100,7 @@ export function MeldungKarte({ meldung, angepinnt = false, onOeffnen, onPin, tit
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <View style={[styles.karte, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <Karte>
       <Pressable
         role="button"
         accessibilityHint={t('news.oeffnenHinweis')}
@@ -121,7 +121,7 @@ export function MeldungKarte({ meldung, angepinnt = false, onOeffnen, onPin, tit
       <View style={styles.aktionen}>
         <PinSchalter angepinnt={angepinnt} titel={meldung.titel} onPress={onPin} />
       </View>
-    </View>
+    </Karte>
   );
 }
 
@@ -130,7 +130,7 @@ export function ZurueckgezogeneKarte({ titel, onLoesen }: { titel: string; onLoe
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <View style={[styles.karte, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <Karte>
       <View style={styles.oeffnen}>
         <Text style={[styles.klein, styles.fett, { color: colors.danger }]}>{`⊘ ${t('news.zurueckgezogen')}`}</Text>
         <Text style={[styles.titel, styles.durchgestrichen, { color: colors.textMuted }]}>{titel}</Text>
@@ -139,7 +139,7 @@ export function ZurueckgezogeneKarte({ titel, onLoesen }: { titel: string; onLoe
       <View style={styles.aktionen}>
         <PinSchalter angepinnt titel={titel} onPress={onLoesen} />
       </View>
-    </View>
+    </Karte>
   );
 }
 
@@ -168,7 +168,6 @@ const styles = StyleSheet.create({
   klein: { fontSize: 13 },
   fett: { fontWeight: '600' },
   kopf: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12, rowGap: 2 },
-  karte: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, padding: 12, gap: 8 },
   oeffnen: { gap: 6 },
   titel: { fontSize: 17, fontWeight: '600' },
   durchgestrichen: { textDecorationLine: 'line-through' },

@@ -102,19 +102,23 @@ it.each([
   expect(screen.queryByText(/Aktualisieren fehlgeschlagen/)).toBeNull();
 });
 
-it('pull to refresh reloads the loaded pages, the second with the first page\'s new cursor', async () => {
+it('pull to refresh spins while it reloads the loaded pages, the second with the first page\'s new cursor', async () => {
   await zeigeListe({ '': ersteSeite(), c2: seite([meldung('d', 8)], 'c3'), c3: seite([meldung('e', 7)]) });
   fireEvent.press(screen.getByRole('button', { name: 'Ältere Meldungen laden' }));
   await screen.findByText('Titel d');
   feed.seiten.set('', seite([meldung('a', 9)], 'c3'));
+  const freigeben = feed.halteAn('');
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  freigeben();
   expect(await screen.findByText('Titel e')).toBeTruthy();
   expect(feed.anfragen).toEqual(['', 'c2', '', 'c3']);
+  await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
 });
 
-it('shows stale stored news at once, with the refresh indicator while they are reloaded', async () => {
+it('shows stale stored news at once and reloads them without the pull\'s spinner', async () => {
   feed = starteFeedAttrappe({ '': seite([meldung('neu', 12)]) });
   const freigeben = feed.halteAn('');
   const queryClient = testQueryClient();
@@ -123,7 +127,8 @@ it('shows stale stored news at once, with the refresh indicator while they are r
   await renderMitProviders(<NewsScreen />, { queryClient });
   client = queryClient;
   expect(screen.getByText('Titel alt')).toBeTruthy();
-  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  await waitFor(() => expect(feed.anfragen).toEqual(['']));
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   freigeben();
   expect(await screen.findByText('Titel neu')).toBeTruthy();
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);

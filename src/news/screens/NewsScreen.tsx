@@ -1,27 +1,19 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, Screen, SectionHeading } from '@/ui';
-import { ordnen } from '../angepinnt';
-import { useAngepinnt, type Angepinnt } from '../angepinntStore';
+import { AppButton, AsyncStates, Screen, SectionHeading, type NutzerAktualisierung } from '@/ui';
+import type { Angepinnt } from '../angepinntStore';
 import { FehlerHinweis } from '../components/FehlerHinweis';
 import { MeldungKarte, ZurueckgezogeneKarte } from '../components/MeldungElemente';
-import { useMeldungen, type MeldungenZustand } from '../queries';
+import type { MeldungenZustand } from '../queries';
 import type { Meldung, Meldungsbestand } from '../types';
+import { useNewsListe, useNewsScreen } from './useNewsScreen';
 
 /** The news list: pinned items first, then the feed; older pages load near the end. */
 export function NewsScreen() {
   const { t } = useTranslation();
-  const feed = useMeldungen();
-  const angepinnt = useAngepinnt();
-  const { abgleichen, pins, geladen } = angepinnt;
-  const bestand = feed.data;
-
-  useEffect(() => {
-    if (bestand !== undefined) abgleichen(bestand.meldungen, bestand.zurueckgezogen);
-  }, [bestand, pins, geladen, abgleichen]);
+  const { feed, angepinnt, bestand, ziehen } = useNewsScreen();
 
   return (
     <Screen tight>
@@ -30,39 +22,35 @@ export function NewsScreen() {
       ) : null}
       <AsyncStates
         query={feed}
-        isEmpty={(daten) => daten.meldungen.length === 0 && pins.length === 0}
+        isEmpty={(daten) => daten.meldungen.length === 0 && angepinnt.pins.length === 0}
         emptyTitle={t('news.leerTitel')}
         emptyNextStep={t('news.leerHinweis')}
         emptyAction={<AppButton variant="secondary" label={t('common.refresh')} onPress={feed.aktualisieren} />}
       >
-        {(daten) => <Liste bestand={daten} feed={feed} angepinnt={angepinnt} />}
+        {(daten) => <Liste bestand={daten} feed={feed} angepinnt={angepinnt} ziehen={ziehen} />}
       </AsyncStates>
     </Screen>
   );
 }
 
-function Liste({ bestand, feed, angepinnt }: { bestand: Meldungsbestand; feed: MeldungenZustand; angepinnt: Angepinnt }) {
+interface ListeProps {
+  bestand: Meldungsbestand;
+  feed: MeldungenZustand;
+  angepinnt: Angepinnt;
+  ziehen: NutzerAktualisierung;
+}
+
+function Liste({ bestand, feed, angepinnt, ziehen }: ListeProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const router = useRouter();
-  const { pins, istAngepinnt, umschalten, loesen } = angepinnt;
-  const geteilt = useMemo(() => ordnen(bestand.meldungen, pins), [bestand.meldungen, pins]);
+  const { istAngepinnt, umschalten, loesen } = angepinnt;
+  const { geteilt, oeffnen, amEnde } = useNewsListe(bestand, feed, angepinnt);
   const { hatAeltere, laedtAeltere, aeltereFehlgeschlagen, aeltereLaden } = feed;
-
-  const oeffnen = useCallback(
-    (id: string) => router.push({ pathname: '/news/[meldungId]', params: { meldungId: id } }),
-    [router],
-  );
-
-  const amEnde = useCallback(() => {
-    // After a failed attempt only the footer's retry tries again.
-    if (hatAeltere && !laedtAeltere && !aeltereFehlgeschlagen) aeltereLaden();
-  }, [hatAeltere, laedtAeltere, aeltereFehlgeschlagen, aeltereLaden]);
 
   const kopf =
     geteilt.angepinnt.length === 0 ? null : (
       <View style={styles.kopf}>
-        <Abschnitt titel={t('news.angepinnt')} />
+        <SectionHeading variante="abschnitt">{t('news.angepinnt')}</SectionHeading>
         {geteilt.angepinnt.map((pin) =>
           pin.zurueckgezogen ? (
             <ZurueckgezogeneKarte key={pin.meldung.id} titel={pin.meldung.titel} onLoesen={() => loesen(pin.meldung.id)} />
@@ -77,7 +65,7 @@ function Liste({ bestand, feed, angepinnt }: { bestand: Meldungsbestand; feed: M
             />
           ),
         )}
-        {geteilt.uebrige.length > 0 ? <Abschnitt titel={t('news.aktuell')} /> : null}
+        {geteilt.uebrige.length > 0 ? <SectionHeading variante="abschnitt">{t('news.aktuell')}</SectionHeading> : null}
       </View>
     );
 
@@ -118,7 +106,7 @@ function Liste({ bestand, feed, angepinnt }: { bestand: Meldungsbestand; feed: M
       onEndReached={amEnde}
       onEndReachedThreshold={0.5}
       testID="newsListe"
-      refreshControl={<RefreshControl refreshing={feed.aktualisiert} onRefresh={feed.aktualisieren} tintColor={colors.accent} colors={[colors.accent]} />}
+      refreshControl={<RefreshControl refreshing={ziehen.aktualisiert} onRefresh={ziehen.aktualisieren} tintColor={colors.accent} colors={[colors.accent]} />}
       contentContainerStyle={styles.inhalt}
     />
   );
@@ -130,20 +118,10 @@ function Abstand() {
   return <View style={styles.abstand} />;
 }
 
-function Abschnitt({ titel }: { titel: string }) {
-  const { colors } = useTheme();
-  return (
-    <SectionHeading style={[styles.abschnitt, { color: colors.textMuted }]}>
-      {titel}
-    </SectionHeading>
-  );
-}
-
 const styles = StyleSheet.create({
   inhalt: { paddingBottom: 24 },
   kopf: { gap: 8, marginBottom: 8 },
   abstand: { height: 8 },
-  abschnitt: { fontSize: 13, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.5, marginTop: 8 },
   fuss: { marginTop: 16, alignItems: 'stretch' },
   alleGeladen: { textAlign: 'center', fontSize: 15, paddingVertical: 8 },
 });

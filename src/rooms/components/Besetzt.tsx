@@ -1,13 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { feldVon } from '@/errors';
 import { useTheme } from '@/theme';
-import { AppButton, SectionHeading } from '@/ui';
+import { AppButton, Karte, SectionHeading, TextFeld } from '@/ui';
 import { SchreibwarteschlangeStatus, type Auftragsstatus } from '@/queue';
 import { BESETZT_ARTEN } from '../besetztMeldungen';
 import { istGueltigeKennung, normalisiereKennung } from '../listenregeln';
 import { useBesetztMeldung } from '../useBesetztMeldung';
-import { uhrzeit, leseZeit } from '../zeit';
+import { uhrzeit } from '@/zeit';
+import { leseZeit } from '../zeit';
 import { Zeile } from './Elemente';
 
 function Zaehlzeile({ anzahl }: { anzahl: number }) {
@@ -41,7 +43,7 @@ export function BesetztMeldungBaustein({ roomId, anzahl }: { roomId: string; anz
   }
 
   return (
-    <View style={[styles.kasten, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <Karte>
       {anzahl === undefined ? null : anzahl > 0 ? <Zaehlzeile anzahl={anzahl} /> : <Text style={[styles.betont, { color: colors.text }]}>{t('raum.besetzt.keine')}</Text>}
       <Zeile text={t('raum.besetzt.erklaerung')} gedaempft />
       {status === undefined ? null : <Zeile text={status} />}
@@ -50,7 +52,7 @@ export function BesetztMeldungBaustein({ roomId, anzahl }: { roomId: string; anz
       ) : (
         <AppButton label={t('raum.besetzt.melden')} onPress={() => void melden()} />
       )}
-    </View>
+    </Karte>
   );
 }
 
@@ -58,7 +60,8 @@ export function BesetztMeldungBaustein({ roomId, anzahl }: { roomId: string; anz
 export function BesetztWarteschlange() {
   const { t } = useTranslation();
   const beschreibe = (eintrag: Auftragsstatus) => {
-    const roomId = (eintrag.auftrag.nutzdaten as { roomId?: unknown } | null)?.roomId;
+    // The payload comes from the device's stored queue: its shape is not taken for granted.
+    const roomId = feldVon(eintrag.auftrag.nutzdaten, 'roomId');
     const raum = typeof roomId === 'string' ? roomId : '';
     return eintrag.art === BESETZT_ARTEN[0]
       ? t('raum.besetzt.warteschlangeMelden', { roomId: raum })
@@ -78,15 +81,14 @@ export function BesetztMeldenPerKennung() {
       <SectionHeading style={[styles.ueberschrift, { color: colors.text }]}>
         {t('raum.besetzt.offlineTitel')}
       </SectionHeading>
-      <TextInput
+      <TextFeld
+        labelVerborgen
+        label={t('raum.besetzt.kennungLabel')}
         value={text}
-        onChangeText={setText}
+        onChange={setText}
         autoCapitalize="characters"
         autoCorrect={false}
         placeholder={t('raum.uebersichtSicht.suchePlatzhalter')}
-        placeholderTextColor={colors.textMuted}
-        accessibilityLabel={t('raum.besetzt.kennungLabel')}
-        style={[styles.feld, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
       />
       {kennung === '' ? null : istGueltigeKennung(kennung) ? (
         <BesetztMeldungBaustein roomId={kennung} />
@@ -101,8 +103,6 @@ export function BesetztMeldenPerKennung() {
 
 const styles = StyleSheet.create({
   betont: { fontSize: 15, fontWeight: '600' },
-  kasten: { borderWidth: 1, borderRadius: 10, padding: 12, gap: 8 },
   perKennung: { gap: 10 },
   ueberschrift: { fontSize: 17, fontWeight: '600' },
-  feld: { minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontSize: 16 },
 });

@@ -1,33 +1,11 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
 import { MessageView } from '@/ui';
 import type { Raumgroesse, Raumtermin } from '../api';
-import { gleicherTag, kurzdatum, uhrzeit } from '../zeit';
-
-export interface KarteProps {
-  children: ReactNode;
-  onPress?: () => void;
-  accessibilityLabel?: string;
-}
-
-/** A bordered card; with a press action it is a button. */
-export function Karte({ children, onPress, accessibilityLabel }: KarteProps) {
-  const { colors } = useTheme();
-  const rahmen = [styles.karte, { backgroundColor: colors.surface, borderColor: colors.border }];
-  if (!onPress) return <View style={rahmen}>{children}</View>;
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      style={({ pressed }) => [rahmen, pressed && styles.gedrueckt]}
-    >
-      {children}
-    </Pressable>
-  );
-}
+import { tagMonat, uhrzeit } from '@/zeit';
+import { gleicherTag } from '../zeit';
 
 export function Zeile({ text, gedaempft = false }: { text: string; gedaempft?: boolean }) {
   const { colors } = useTheme();
@@ -73,7 +51,7 @@ export function useJetztJeListe(liste: unknown): Date {
 export function useZeitText(): (zeit: Date, bezug: Date) => string {
   const { t } = useTranslation();
   return useCallback(
-    (zeit: Date, bezug: Date) => (gleicherTag(zeit, bezug) ? uhrzeit(zeit) : t('raum.datumZeit', { datum: kurzdatum(zeit), zeit: uhrzeit(zeit) })),
+    (zeit: Date, bezug: Date) => (gleicherTag(zeit, bezug) ? uhrzeit(zeit) : t('raum.datumZeit', { datum: tagMonat(zeit), zeit: uhrzeit(zeit) })),
     [t],
   );
 }
@@ -112,8 +90,6 @@ export function TerminZusatz({ termin }: { termin: Pick<Raumtermin, 'art' | 'not
 }
 
 const styles = StyleSheet.create({
-  karte: { minHeight: 44, borderWidth: 1, borderRadius: 10, padding: 12, gap: 4 },
-  gedrueckt: { opacity: 0.7 },
   zeile: { fontSize: 15 },
   kennung: { fontSize: 17, fontWeight: 'bold' },
   // Inside a scrolling area: its own height, not the frame's share (a zero basis would collapse it on the web).

@@ -1,17 +1,16 @@
-import { memo, type ReactElement, useCallback, useState } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Switch, Text, View } from 'react-native';
+import { memo, type ReactElement, useCallback } from 'react';
+import { type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, SegmentedControl } from '@/ui';
+import { AppButton, AsyncStates, Karte, SchalterZeile, SegmentedControl } from '@/ui';
 import type { Raumgroesse } from '../api';
 import { BesetztHinweis } from '../components/Besetzt';
-import { FreiBisText, Karte, Kennung, Merkmale, useZeitText } from '../components/Elemente';
-import { raumplanQuelleStand } from '../datenstand';
-import { filterGesetzt, freieRaeume, OHNE_FILTER, type FreierRaum, type Raumfilter } from '../freieRaeume';
-import { kombiniere } from '../kombiniere';
+import { KartenListe } from '../components/KartenListe';
+import { FreiBisText, Kennung, Merkmale, useZeitText } from '../components/Elemente';
+import type { FreierRaum } from '../freieRaeume';
 import { useOeffneRaum } from '../oeffneRaum';
-import { useKuratierteRaeume, useRaumuebersicht } from '../queries';
-import { aufMinute, DAUERN_STUNDEN, STANDARD_DAUER, verschiebeStart, zeitraumEnde, type DauerStunden } from '../zeit';
+import { DAUERN_STUNDEN, type DauerStunden } from '../zeit';
+import { useFreieRaeumeSicht } from './useFreieRaeumeSicht';
 
 const GROESSEN = ['alle', 'klein', 'mittel', 'gross'] as const;
 
@@ -21,17 +20,9 @@ export function FreieRaeumeSicht() {
   const { colors } = useTheme();
   const zeitText = useZeitText();
   const oeffne = useOeffneRaum();
-  const [start, setStart] = useState(() => aufMinute(new Date()));
-  const [dauer, setDauer] = useState<DauerStunden>(STANDARD_DAUER);
-  const [filter, setFilter] = useState<Raumfilter>(OHNE_FILTER);
-  const ende = zeitraumEnde(start, dauer);
+  const { start, ende, dauer, setDauer, filter, gesetzt, abfrage, quelleStand, schiebe, jetztBeginnen, setGroesse, setNurEkey, filterZuruecksetzen } =
+    useFreieRaeumeSicht();
   const jetzt = new Date();
-
-  const uebersicht = useRaumuebersicht(start.toISOString());
-  const kuratiert = useKuratierteRaeume();
-  const abfrage = kombiniere(uebersicht, kuratiert, (u, k) => freieRaeume(u.raeume, k, start, ende, filter));
-  const schiebe = (schritte: number) => setStart((alt) => verschiebeStart(alt, schritte, new Date()));
-  const gesetzt = filterGesetzt(filter);
 
   return (
     <View style={styles.sicht}>
@@ -41,7 +32,7 @@ export function FreieRaeumeSicht() {
           <AppButton label={t('raum.freiSuche.frueherKurz')} accessibilityLabel={t('raum.freiSuche.frueher')} variant="secondary" onPress={() => schiebe(-1)} />
           <Text style={[styles.beginn, { color: colors.text }]}>{t('raum.freiSuche.beginn', { zeit: zeitText(start, jetzt) })}</Text>
           <AppButton label={t('raum.freiSuche.spaeterKurz')} accessibilityLabel={t('raum.freiSuche.spaeter')} variant="secondary" onPress={() => schiebe(1)} />
-          <AppButton label={t('raum.freiSuche.jetzt')} variant="secondary" onPress={() => setStart(aufMinute(new Date()))} />
+          <AppButton label={t('raum.freiSuche.jetzt')} variant="secondary" onPress={jetztBeginnen} />
         </View>
         <SegmentedControl
           label={t('raum.freiSuche.dauerLabel')}
@@ -53,28 +44,20 @@ export function FreieRaeumeSicht() {
           label={t('raum.freiSuche.groesseFilterLabel')}
           options={GROESSEN.map((g) => ({ value: g, label: g === 'alle' ? t('raum.freiSuche.alleGroessen') : t(`raum.groesse.${g}`) }))}
           value={filter.groesse}
-          onChange={(groesse: 'alle' | Raumgroesse) => setFilter((alt) => ({ ...alt, groesse }))}
+          onChange={(groesse: 'alle' | Raumgroesse) => setGroesse(groesse)}
         />
-        <View style={styles.reihe}>
-          <Text style={[styles.schalterText, { color: colors.text }]}>{t('raum.freiSuche.nurEkey')}</Text>
-          <Switch
-            accessibilityLabel={t('raum.freiSuche.nurEkey')}
-            value={filter.nurEkey}
-            onValueChange={(nurEkey) => setFilter((alt) => ({ ...alt, nurEkey }))}
-            trackColor={{ true: colors.accent, false: colors.border }}
-          />
-        </View>
+        <SchalterZeile label={t('raum.freiSuche.nurEkey')} wert={filter.nurEkey} onChange={setNurEkey} />
       </View>
       <AsyncStates
         query={abfrage}
-        quelleStand={raumplanQuelleStand(uebersicht.data?.standAlter, uebersicht.dataUpdatedAt)}
+        quelleStand={quelleStand}
         isEmpty={(raeume) => raeume.length === 0}
         emptyTitle={t('raum.freiSuche.leerTitel')}
         emptyNextStep={gesetzt ? t('raum.freiSuche.leerFilterHinweis') : t('raum.freiSuche.leerHinweis')}
         emptyAction={
           <>
             <AppButton label={t('raum.freiSuche.eineStundeSpaeter')} onPress={() => schiebe(2)} />
-            {gesetzt ? <AppButton label={t('raum.freiSuche.filterZuruecksetzen')} variant="secondary" onPress={() => setFilter(OHNE_FILTER)} /> : null}
+            {gesetzt ? <AppButton label={t('raum.freiSuche.filterZuruecksetzen')} variant="secondary" onPress={filterZuruecksetzen} /> : null}
           </>
         }
       >
@@ -109,22 +92,14 @@ function FreieRaeumeListe({
     [start, onOeffne],
   );
   return (
-    <FlatList
+    <KartenListe
       data={raeume}
       keyExtractor={raumSchluessel}
       renderItem={zeile}
       ListHeaderComponent={kopf}
-      ItemSeparatorComponent={Abstand}
       ListHeaderComponentStyle={styles.kopf}
-      contentContainerStyle={styles.liste}
-      initialNumToRender={12}
-      windowSize={11}
     />
   );
-}
-
-function Abstand() {
-  return <View style={styles.abstand} />;
 }
 
 const FreierRaumKarte = memo(function FreierRaumKarte({
@@ -154,8 +129,5 @@ const styles = StyleSheet.create({
   klein: { fontSize: 13 },
   reihe: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   beginn: { flexGrow: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
-  schalterText: { flex: 1, fontSize: 15 },
-  liste: { paddingBottom: 16 },
   kopf: { marginBottom: 8 },
-  abstand: { height: 8 },
 });

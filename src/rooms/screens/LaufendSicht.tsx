@@ -1,9 +1,11 @@
-import { memo, useCallback } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
-import { AsyncStates, SectionHeading } from '@/ui';
-import { Karte, TerminZusatz, Zeile, useJetztJeListe, useTerminTitel, useZeitText } from '../components/Elemente';
+import { AsyncStates, Karte, kombiniereAbfragen, SectionHeading } from '@/ui';
+import type { Raumuebersicht } from '../api';
+import { TerminZusatz, Zeile, useJetztJeListe, useTerminTitel, useZeitText } from '../components/Elemente';
+import { KartenListe } from '../components/KartenListe';
 import { raumplanQuelleStand } from '../datenstand';
 import { laufendeVeranstaltungen, type LaufendeVeranstaltung } from '../listenregeln';
 import { useOeffneRaum } from '../oeffneRaum';
@@ -15,7 +17,10 @@ export function LaufendSicht() {
   const { t } = useTranslation();
   const oeffne = useOeffneRaum();
   const uebersicht = useRaumuebersicht();
-  const abfrage = { ...uebersicht, data: uebersicht.data ? laufendeVeranstaltungen(uebersicht.data.raeume) : undefined, refetch: uebersicht.refetch };
+  const abfrage = useMemo(
+    () => kombiniereAbfragen<[Raumuebersicht], LaufendeVeranstaltung[]>([uebersicht], { verbinde: ([u]) => laufendeVeranstaltungen(u?.raeume ?? []) }),
+    [uebersicht],
+  );
 
   return (
     <AsyncStates
@@ -39,20 +44,12 @@ function LaufendeListe({ liste, onOeffne }: { liste: readonly LaufendeVeranstalt
     [jetzt, onOeffne],
   );
   return (
-    <FlatList
+    <KartenListe
       data={liste}
       keyExtractor={schluessel}
       renderItem={zeile}
-      ItemSeparatorComponent={Abstand}
-      contentContainerStyle={styles.liste}
-      initialNumToRender={12}
-      windowSize={11}
     />
   );
-}
-
-function Abstand() {
-  return <View style={styles.abstand} />;
 }
 
 const Veranstaltung = memo(function Veranstaltung({
@@ -94,8 +91,6 @@ const Veranstaltung = memo(function Veranstaltung({
 });
 
 const styles = StyleSheet.create({
-  liste: { paddingBottom: 16 },
-  abstand: { height: 8 },
   titel: { fontSize: 17, fontWeight: 'bold' },
   raeume: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   raum: { minHeight: 44, minWidth: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },

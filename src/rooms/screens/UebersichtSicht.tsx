@@ -1,55 +1,40 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, TextInput, View } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { KuratierterRaum } from '@/backend';
-import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, MessageView, SegmentedControl } from '@/ui';
+import { AppButton, AsyncStates, Karte, MessageView, SegmentedControl, TextFeld } from '@/ui';
 import type { Raumzustand } from '../api';
 import { BesetztHinweis } from '../components/Besetzt';
-import { FreiBisText, Karte, Kennung, Merkmale, TerminZusatz, Zeile, Zustand, useJetztJeListe, useTerminTitel, useZeitText } from '../components/Elemente';
-import { raumplanQuelleStand } from '../datenstand';
+import { KartenListe } from '../components/KartenListe';
+import { FreiBisText, Kennung, Merkmale, TerminZusatz, Zeile, Zustand, useJetztJeListe, useTerminTitel, useZeitText } from '../components/Elemente';
 import { freiBisFuer } from '../freieRaeume';
-import { filtereUebersicht, normalisiereKennung, type Zustandsfilter } from '../listenregeln';
-import { useOeffneRaum } from '../oeffneRaum';
-import { useKuratierteRaeume, useRaumuebersicht } from '../queries';
+import type { Zustandsfilter } from '../listenregeln';
 import { leseZeit } from '../zeit';
+import { useUebersichtSicht } from './useUebersichtSicht';
 
 /** Every room of the room plan with its state now, narrowed by state and id. */
 export function UebersichtSicht() {
   const { t } = useTranslation();
-  const { colors } = useTheme();
-  const oeffne = useOeffneRaum();
-  const [suche, setSuche] = useState('');
-  const [filter, setFilter] = useState<Zustandsfilter>('alle');
-  const uebersicht = useRaumuebersicht();
-  const kuratiert = useKuratierteRaeume();
-  const kennung = normalisiereKennung(suche);
-  const oeffneGesucht = () => {
-    if (kennung !== '') oeffne(kennung);
-  };
-
-  const schliesszeiten = useMemo(() => {
-    const karte = new Map<string, KuratierterRaum['schliesszeit']>();
-    for (const zeile of kuratiert.data ?? []) karte.set(zeile.roomId, zeile.schliesszeit);
-    return karte;
-  }, [kuratiert.data]);
+  const { uebersicht, quelleStand, schliesszeiten, suche, setSuche, filter, setFilter, kennung, oeffne, treffer, oeffneGesucht, zuruecksetzen } =
+    useUebersichtSicht();
 
   return (
     <View style={styles.sicht}>
       <View style={styles.reihe}>
-        <TextInput
-          value={suche}
-          onChangeText={setSuche}
-          onSubmitEditing={oeffneGesucht}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          returnKeyType="search"
-          enterKeyHint="search"
-          placeholder={t('raum.uebersichtSicht.suchePlatzhalter')}
-          placeholderTextColor={colors.textMuted}
-          accessibilityLabel={t('raum.uebersichtSicht.sucheLabel')}
-          style={[styles.feld, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
-        />
+        <View style={styles.feld}>
+          <TextFeld
+            labelVerborgen
+            label={t('raum.uebersichtSicht.sucheLabel')}
+            value={suche}
+            onChange={setSuche}
+            onSubmitEditing={oeffneGesucht}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            returnKeyType="search"
+            enterKeyHint="search"
+            placeholder={t('raum.uebersichtSicht.suchePlatzhalter')}
+          />
+        </View>
         <AppButton label={t('raum.uebersichtSicht.belegungAnzeigen')} variant="secondary" disabled={kennung === ''} onPress={oeffneGesucht} />
       </View>
       <SegmentedControl
@@ -64,15 +49,15 @@ export function UebersichtSicht() {
       />
       <AsyncStates
         query={uebersicht}
-        quelleStand={raumplanQuelleStand(uebersicht.data?.standAlter, uebersicht.dataUpdatedAt)}
+        quelleStand={quelleStand}
         isEmpty={(daten) => daten.raeume.length === 0}
         emptyTitle={t('raum.uebersichtSicht.leerTitel')}
         emptyNextStep={t('raum.uebersichtSicht.leerHinweis')}
         emptyAction={<AppButton label={t('common.retry')} onPress={() => void uebersicht.refetch()} />}
       >
         {(daten) => {
-          const treffer = filtereUebersicht(daten.raeume, filter, suche);
-          if (treffer.length === 0) {
+          const gefunden = treffer(daten.raeume);
+          if (gefunden.length === 0) {
             return (
               <MessageView
                 symbol="—"
@@ -81,16 +66,13 @@ export function UebersichtSicht() {
                 action={
                   <AppButton
                     label={t('raum.uebersichtSicht.filterZuruecksetzen')}
-                    onPress={() => {
-                      setSuche('');
-                      setFilter('alle');
-                    }}
+                    onPress={zuruecksetzen}
                   />
                 }
               />
             );
           }
-          return <RaumListe treffer={treffer} schliesszeiten={schliesszeiten} onOeffne={oeffne} />;
+          return <RaumListe treffer={gefunden} schliesszeiten={schliesszeiten} onOeffne={oeffne} />;
         }}
       </AsyncStates>
     </View>
@@ -116,21 +98,13 @@ function RaumListe({
     [schliesszeiten, jetzt, onOeffne],
   );
   return (
-    <FlatList
+    <KartenListe
       data={treffer}
       keyExtractor={raumSchluessel}
       renderItem={zeile}
-      ItemSeparatorComponent={Abstand}
-      contentContainerStyle={styles.liste}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={12}
-      windowSize={11}
     />
   );
-}
-
-function Abstand() {
-  return <View style={styles.abstand} />;
 }
 
 export const RaumZeile = memo(function RaumZeile({
@@ -181,8 +155,6 @@ const styles = StyleSheet.create({
   sicht: { flex: 1, gap: 10 },
   reihe: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // A zero basis lets the field give way to the button: on the web a text input has a wide intrinsic size.
-  feld: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, minHeight: 44, borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, fontSize: 16 },
+  feld: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   kopf: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  liste: { paddingBottom: 16 },
-  abstand: { height: 8 },
 });
