@@ -77,7 +77,10 @@ export function neuePresetId(jetzt: number = Date.now(), zufall: number = Math.r
 }
 
 /** The catalogue key of why a preset name cannot be taken, or null when it can. */
-export function presetNameFehler(name: string): 'mensa.presetNameLeer' | 'mensa.presetNameZuLang' | null {
+/** The catalogue key of why a name is refused, or null. */
+export type PresetNameFehler = 'mensa.presetNameLeer' | 'mensa.presetNameZuLang' | null;
+
+export function presetNameFehler(name: string): PresetNameFehler {
   const getrimmt = name.trim();
   if (getrimmt === '') return 'mensa.presetNameLeer';
   if ([...getrimmt].length > PRESET_NAME_MAX) return 'mensa.presetNameZuLang';

@@ -79,6 +79,16 @@ export function istGueltigeKombination(wert: unknown): wert is Kombination {
   return istObjekt(r) && eines(GRUPPENKRITERIEN, r.kriterium) && eines(RICHTUNGEN, r.richtung);
 }
 
+/** Without grouping there is no group order; any grouping has one, starting in the user's order. */
+export function normalisiere(k: Kombination): Kombination {
+  if (k.gruppierung === 'keine') return { gruppierung: 'keine', gerichteSortierung: { ...k.gerichteSortierung } };
+  return {
+    gruppierung: k.gruppierung,
+    gruppenreihenfolge: k.gruppenreihenfolge ? { ...k.gruppenreihenfolge } : { kriterium: 'reihenfolge', richtung: 'auf' },
+    gerichteSortierung: { ...k.gerichteSortierung },
+  };
+}
+
 export function istVordefiniert(id: string): boolean {
   return VORDEFINIERTE_PRESETS.some((p) => p.id === id);
 }
