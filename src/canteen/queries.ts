@@ -48,9 +48,6 @@ export const mensaQueries = {
     }),
 };
 
-export const speiseplanQueryOptions = mensaQueries.speiseplan;
-export const oeffnungsangabenQueryOptions = mensaQueries.oeffnungsangaben;
-
 function useApiSprache(): Sprache {
   const { i18n } = useTranslation();
   return apiSprache(i18n.language ?? '');
@@ -78,11 +75,6 @@ export function useMensen(): MensenErgebnis {
 export function useSpeisepläne(ids: readonly string[], datum: string): UseQueryResult<Speiseplan>[] {
   const sprache = useApiSprache();
   return useQueries({ queries: ids.map((id) => mensaQueries.speiseplan(id, datum, sprache)) });
-}
-
-export function useSpeiseplan(mensaId: string, datum: string): UseQueryResult<Speiseplan> {
-  const sprache = useApiSprache();
-  return useQuery({ ...mensaQueries.speiseplan(mensaId, datum, sprache), enabled: mensaId !== '' });
 }
 
 export function useOeffnungsangaben(ids: readonly string[]): UseQueryResult<Oeffnungsangaben>[] {
