@@ -56,7 +56,7 @@ export function PresetListe({
           <View key={id}>
             <View style={[styles.zeile, i > 0 && { borderTopColor: colors.border, borderTopWidth: StyleSheet.hairlineWidth }]}>
               {bearbeitet ? (
-                <View style={styles.wahl}>
+                <View style={styles.feld}>
                   <TextFeld
                     autoFocus
                     labelVerborgen
@@ -73,7 +73,7 @@ export function PresetListe({
                   aria-checked={gewaehlt}
                   accessibilityState={{ selected: gewaehlt }}
                   onPress={() => onWaehle(id)}
-                  style={[styles.wahl, styles.radio]}
+                  style={styles.wahl}
                 >
                   <Text style={[styles.marke, { color: gewaehlt ? colors.accent : colors.border }]}>{gewaehlt ? '●' : '○'}</Text>
                   <Text style={[styles.name, { color: colors.text }]}>
@@ -109,8 +109,8 @@ export function PresetListe({
 const styles = StyleSheet.create({
   kasten: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, paddingHorizontal: 12 },
   zeile: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  wahl: { flex: 1, minHeight: 48, justifyContent: 'center' },
-  radio: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  wahl: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  feld: { flex: 1, minHeight: 48, justifyContent: 'center' },
   marke: { fontSize: 16 },
   name: { fontSize: 16, flexShrink: 1 },
   fehler: { fontSize: 13 },
