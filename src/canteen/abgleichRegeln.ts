@@ -1,6 +1,8 @@
 // The pure steps of the morning favourite-dish check: which hits are new, the ledger of hits
 // already reported, and what counts as morning.
 
+import { feldVon, istRecord } from '@/errors';
+
 /** One canteen's menu in a run, dishes in menu order. */
 export interface Abgleichsplan {
   mensaId: string;
@@ -35,8 +37,8 @@ export function leererLedger(): Ledger {
 /** Keeps the entries whose value is a non-empty text; any other shape is the empty ledger. */
 export function bereinigeLedger(roh: unknown): Ledger {
   const ledger = leererLedger();
-  if (typeof roh !== 'object' || roh === null || Array.isArray(roh)) return ledger;
-  for (const [key, wert] of Object.entries(roh as Record<string, unknown>)) {
+  if (!istRecord(roh)) return ledger;
+  for (const [key, wert] of Object.entries(roh)) {
     if (typeof wert === 'string' && wert !== '') ledger[key] = wert;
   }
   return ledger;
@@ -48,7 +50,7 @@ export function bereinigeLetztenAbgleich(roh: unknown): string {
 }
 
 function hatEintrag(ledger: Ledger, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(ledger, key) && Boolean(ledger[key]);
+  return Boolean(feldVon(ledger, key));
 }
 
 export function findeNeueTreffer({

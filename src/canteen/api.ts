@@ -18,12 +18,6 @@ import type {
 
 export type Sprache = 'de' | 'en';
 
-type Roh = Record<string, unknown>;
-
-const formFehler = parseFehler;
-
-const istObjekt: (wert: unknown) => wert is Roh = istRecord;
-
 function text(wert: unknown): string | undefined {
   return typeof wert === 'string' ? wert : undefined;
 }
@@ -45,7 +39,7 @@ function mitFeldern<T extends object>(basis: T, felder: Partial<Record<keyof T, 
 }
 
 function leseGericht(roh: unknown): Gericht | null {
-  if (!istObjekt(roh)) return null;
+  if (!istRecord(roh)) return null;
   const schluessel = text(roh.schluessel);
   const komponenten = texte(roh.komponenten);
   const bezeichnung = text(roh.bezeichnung) ?? komponenten?.[0];
@@ -71,10 +65,10 @@ function leseGericht(roh: unknown): Gericht | null {
 }
 
 export function leseSpeiseplan(roh: unknown): Speiseplan {
-  if (!istObjekt(roh) || !Array.isArray(roh.gerichte)) throw formFehler();
+  if (!istRecord(roh) || !Array.isArray(roh.gerichte)) throw parseFehler();
   const gerichte = roh.gerichte.map(leseGericht).filter((g): g is Gericht => g !== null);
   const plan: Speiseplan = { gerichte, naechsteOeffnung: istDatum(roh.naechsteOeffnung) ? roh.naechsteOeffnung : null };
-  if (istObjekt(roh.standAlter)) {
+  if (istRecord(roh.standAlter)) {
     const quelleStand = text(roh.standAlter.quelleStand);
     plan.standAlter = quelleStand === undefined ? {} : { quelleStand };
   }
@@ -88,7 +82,7 @@ function uhrzeit(wert: unknown): string | undefined {
 }
 
 function leseTag(roh: unknown, art: 'datum' | 'wochentag'): Oeffnungstag | null {
-  if (!istObjekt(roh) || typeof roh.geoeffnet !== 'boolean') return null;
+  if (!istRecord(roh) || typeof roh.geoeffnet !== 'boolean') return null;
   const tag: Oeffnungstag = { geoeffnet: roh.geoeffnet };
   if (art === 'datum') {
     if (!istDatum(roh.datum)) return null;
@@ -108,7 +102,7 @@ function leseTag(roh: unknown, art: 'datum' | 'wochentag'): Oeffnungstag | null 
 }
 
 function leseSchliesstag(roh: unknown): Schliesstag | null {
-  if (!istObjekt(roh)) return null;
+  if (!istRecord(roh)) return null;
   const bezeichnung = text(roh.bezeichnung);
   if (bezeichnung === undefined) return null;
   const s = mitFeldern<Schliesstag>(
@@ -129,7 +123,7 @@ function liste<T>(roh: unknown, lese: (eintrag: unknown) => T | null): T[] | und
 
 /** Entries with an unknown day, a missing flag or no date are left out; a malformed time only loses that time. */
 export function leseOeffnungsangaben(roh: unknown): Oeffnungsangaben {
-  if (!istObjekt(roh)) throw formFehler();
+  if (!istRecord(roh)) throw parseFehler();
   return mitFeldern<Oeffnungsangaben>(
     {},
     {
@@ -141,7 +135,7 @@ export function leseOeffnungsangaben(roh: unknown): Oeffnungsangaben {
 }
 
 function leseMensaZeile(roh: unknown): MensaZeile | null {
-  if (!istObjekt(roh)) return null;
+  if (!istRecord(roh)) return null;
   const id = text(roh.id);
   const name = text(roh.name);
   if (id === undefined || id === '' || name === undefined) return null;
@@ -160,7 +154,7 @@ function leseMensaZeile(roh: unknown): MensaZeile | null {
 }
 
 export function leseMensen(roh: unknown): MensaZeile[] {
-  if (!Array.isArray(roh)) throw formFehler();
+  if (!Array.isArray(roh)) throw parseFehler();
   const zeilen = roh.map(leseMensaZeile).filter((m): m is MensaZeile => m !== null);
   // The id goes into the menu and opening-hours paths, where "." or ".." would reach another
   // resource: such a canteen cannot be shown and is left out.
@@ -170,14 +164,14 @@ export function leseMensen(roh: unknown): MensaZeile[] {
 }
 
 function leseEintrag(roh: unknown): Verzeichniseintrag | null {
-  if (!istObjekt(roh)) return null;
+  if (!istRecord(roh)) return null;
   const id = text(roh.id);
   const bezeichnung = text(roh.bezeichnung);
   return id === undefined || bezeichnung === undefined ? null : { id, bezeichnung };
 }
 
 export function leseVerzeichnisse(roh: unknown): MensaVerzeichnisse {
-  if (!istObjekt(roh)) throw formFehler();
+  if (!istRecord(roh)) throw parseFehler();
   return mitFeldern<MensaVerzeichnisse>(
     { zusatzstoffe: liste(roh.zusatzstoffe, leseEintrag) ?? [], kennzeichnungen: liste(roh.kennzeichnungen, leseEintrag) ?? [] },
     { allergene: liste(roh.allergene, leseEintrag), co2Klassen: liste(roh.co2Klassen, leseEintrag) },

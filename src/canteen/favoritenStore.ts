@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { feldVon } from '@/errors';
 import { createPersistedStore, readJson } from '@/storage';
 
 export interface Lieblingsgericht {
@@ -14,8 +15,8 @@ export function bereinigeFavoriten(roh: unknown): Lieblingsgericht[] {
   if (!Array.isArray(roh)) return [];
   const liste: Lieblingsgericht[] = [];
   for (const eintrag of roh) {
-    if (typeof eintrag !== 'object' || eintrag === null) continue;
-    const { schluessel, letzteBezeichnung } = eintrag as { schluessel?: unknown; letzteBezeichnung?: unknown };
+    const schluessel = feldVon(eintrag, 'schluessel');
+    const letzteBezeichnung = feldVon(eintrag, 'letzteBezeichnung');
     if (typeof schluessel !== 'string' || schluessel === '') continue;
     liste.push({ schluessel, letzteBezeichnung: typeof letzteBezeichnung === 'string' ? letzteBezeichnung : '' });
   }

@@ -1,6 +1,7 @@
 // The user's dish filter: diet labels, intolerances and a price limit. They stay on the device;
 // nothing here is ever sent to the backend.
 
+import { feldVon } from '@/errors';
 import { createPersistedStore, readJson } from '@/storage';
 
 export interface DietPrefs {
@@ -35,18 +36,13 @@ function nurTexte(roh: unknown): string[] {
   return Array.isArray(roh) ? roh.filter((x): x is string => typeof x === 'string') : [];
 }
 
-function feld(roh: unknown, name: keyof DietPrefs): unknown {
-  if (typeof roh !== 'object' || roh === null || Array.isArray(roh)) return undefined;
-  // Only own fields: a stored "__proto__" or an inherited name must not leak in.
-  return Object.prototype.hasOwnProperty.call(roh, name) ? (roh as Record<string, unknown>)[name] : undefined;
-}
-
 /** Each list kept with its text entries in stored order; duplicates and overlaps stay as stored. */
 export function bereinigeDietPrefs(roh: unknown): DietPrefs {
   return {
-    nurZeigen: nurTexte(feld(roh, 'nurZeigen')),
-    ausschluss: nurTexte(feld(roh, 'ausschluss')),
-    co2Ausschluss: nurTexte(feld(roh, 'co2Ausschluss')),
+    // Only own fields: a stored "__proto__" or an inherited name must not leak in.
+    nurZeigen: nurTexte(feldVon(roh, 'nurZeigen')),
+    ausschluss: nurTexte(feldVon(roh, 'ausschluss')),
+    co2Ausschluss: nurTexte(feldVon(roh, 'co2Ausschluss')),
   };
 }
 

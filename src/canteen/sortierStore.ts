@@ -2,6 +2,7 @@
 // active id, and a draft that the sort screen sets while editing (memory only).
 
 import { useSyncExternalStore } from 'react';
+import { feldVon } from '@/errors';
 import { createPersistedStore } from '@/storage';
 import {
   istGueltigeKombination,
@@ -24,8 +25,9 @@ export function bereinigePresets(roh: unknown): GespeichertesPreset[] {
   if (!Array.isArray(roh)) return [];
   const liste: GespeichertesPreset[] = [];
   for (const e of roh) {
-    if (typeof e !== 'object' || e === null) continue;
-    const { id, name, kombination } = e as { id?: unknown; name?: unknown; kombination?: unknown };
+    const id = feldVon(e, 'id');
+    const name = feldVon(e, 'name');
+    const kombination = feldVon(e, 'kombination');
     if (typeof id !== 'string' || typeof name !== 'string' || !istGueltigeKombination(kombination)) continue;
     liste.push({ id, name, kombination });
   }
@@ -77,7 +79,10 @@ export function neuePresetId(jetzt: number = Date.now(), zufall: number = Math.r
 }
 
 /** The catalogue key of why a preset name cannot be taken, or null when it can. */
-export function presetNameFehler(name: string): 'mensa.presetNameLeer' | 'mensa.presetNameZuLang' | null {
+/** The catalogue key of why a name is refused, or null. */
+export type PresetNameFehler = 'mensa.presetNameLeer' | 'mensa.presetNameZuLang' | null;
+
+export function presetNameFehler(name: string): PresetNameFehler {
   const getrimmt = name.trim();
   if (getrimmt === '') return 'mensa.presetNameLeer';
   if ([...getrimmt].length > PRESET_NAME_MAX) return 'mensa.presetNameZuLang';

@@ -1,6 +1,7 @@
 // Turning the consolidated day into sections by one way of grouping and sorting. Pure: the
 // inputs are never changed, every sort works on a copy and is stable.
 
+import { istRecord } from '@/errors';
 import {
   VOREINSTELLUNG_ID,
   type Gerichtsabschnitt,
@@ -67,16 +68,24 @@ export const VORDEFINIERTE_PRESETS: readonly SortierPreset[] = [
 const eines = <T extends string>(werte: readonly T[], v: unknown): v is T =>
   typeof v === 'string' && (werte as readonly string[]).includes(v);
 
-const istObjekt = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-
 export function istGueltigeKombination(wert: unknown): wert is Kombination {
-  if (!istObjekt(wert)) return false;
+  if (!istRecord(wert)) return false;
   if (!eines(GRUPPIERUNGEN, wert.gruppierung)) return false;
   const g = wert.gerichteSortierung;
-  if (!istObjekt(g) || !eines(GERICHTKRITERIEN, g.kriterium) || !eines(RICHTUNGEN, g.richtung)) return false;
+  if (!istRecord(g) || !eines(GERICHTKRITERIEN, g.kriterium) || !eines(RICHTUNGEN, g.richtung)) return false;
   if (wert.gruppierung === 'keine') return true;
   const r = wert.gruppenreihenfolge;
-  return istObjekt(r) && eines(GRUPPENKRITERIEN, r.kriterium) && eines(RICHTUNGEN, r.richtung);
+  return istRecord(r) && eines(GRUPPENKRITERIEN, r.kriterium) && eines(RICHTUNGEN, r.richtung);
+}
+
+/** Without grouping there is no group order; any grouping has one, starting in the user's order. */
+export function normalisiere(k: Kombination): Kombination {
+  if (k.gruppierung === 'keine') return { gruppierung: 'keine', gerichteSortierung: { ...k.gerichteSortierung } };
+  return {
+    gruppierung: k.gruppierung,
+    gruppenreihenfolge: k.gruppenreihenfolge ? { ...k.gruppenreihenfolge } : { kriterium: 'reihenfolge', richtung: 'auf' },
+    gerichteSortierung: { ...k.gerichteSortierung },
+  };
 }
 
 export function istVordefiniert(id: string): boolean {

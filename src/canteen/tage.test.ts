@@ -1,4 +1,5 @@
-import { isoHeute, istDatum, istVorHeute, istWochenende, kurzdatum, naechsterTag, verschiebe, wochentag } from './tage';
+import { tagMonatAusIso } from '@/zeit';
+import { isoHeute, istDatum, istVorHeute, istWochenende, naechsterTag, verschiebe, wochentag } from './tage';
 
 // Local times in Europe/Berlin (jest runs with TZ pinned).
 const am = (datum: string, uhr = '10:00') => new Date(`${datum}T${uhr}:00`);
@@ -25,7 +26,7 @@ it('numbers weekdays from Sunday and knows weekends and real dates', () => {
   expect([wochentag('2025-11-09'), wochentag('2025-11-10'), wochentag('2025-11-15')]).toEqual([0, 1, 6]);
   expect([istWochenende('2025-11-14'), istWochenende('2025-11-15'), istWochenende('2025-11-16')]).toEqual([false, true, true]);
   expect([istDatum('2025-02-28'), istDatum('2025-02-30'), istDatum('2025-2-1'), istDatum(20250101)]).toEqual([true, false, false, false]);
-  expect(kurzdatum('2025-11-03')).toBe('03.11.');
+  expect(tagMonatAusIso('2025-11-03')).toBe('03.11.');
 });
 
 describe('naechsterTag', () => {

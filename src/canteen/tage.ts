@@ -1,12 +1,8 @@
 // Calendar days as local "YYYY-MM-DD"; compared as strings, which orders them correctly.
 
+import { kalendertag, tagMonatJahr } from '@/zeit';
+
 const MUSTER = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-const zweistellig = (n: number) => String(n).padStart(2, '0');
-
-function alsText(zeit: Date): string {
-  return `${zeit.getFullYear()}-${zweistellig(zeit.getMonth() + 1)}-${zweistellig(zeit.getDate())}`;
-}
 
 /** Local noon of the date, so day arithmetic never trips over a change to or from summer time. */
 function mittag(datum: string): Date {
@@ -19,17 +15,17 @@ function mittag(datum: string): Date {
 export function istDatum(text: unknown): text is string {
   if (typeof text !== 'string') return false;
   const zeit = mittag(text);
-  return !Number.isNaN(zeit.getTime()) && alsText(zeit) === text;
+  return !Number.isNaN(zeit.getTime()) && kalendertag(zeit) === text;
 }
 
 export function isoHeute(jetzt: Date = new Date()): string {
-  return alsText(jetzt);
+  return kalendertag(jetzt);
 }
 
 export function verschiebe(datum: string, n: number): string {
   const zeit = mittag(datum);
   zeit.setDate(zeit.getDate() + n);
-  return alsText(zeit);
+  return kalendertag(zeit);
 }
 
 /** 0 = Sunday … 6 = Saturday. */
@@ -67,14 +63,7 @@ export function naechsterTag(datum: string, richtung: 1 | -1, offen: OffenTest, 
   return null;
 }
 
-/** "DD.MM." of a date. */
-export function kurzdatum(datum: string): string {
-  const t = MUSTER.exec(datum);
-  return t ? `${t[3]}.${t[2]}.` : datum;
-}
-
-/** "DD.MM.YYYY" of a date. */
+/** "DD.MM.YYYY" of a date; anything that is no calendar date stays as it is. */
 export function langdatum(datum: string): string {
-  const t = MUSTER.exec(datum);
-  return t ? `${t[3]}.${t[2]}.${t[1]}` : datum;
+  return istDatum(datum) ? tagMonatJahr(mittag(datum)) : datum;
 }

@@ -2,8 +2,9 @@
 
 import type { TFunction } from 'i18next';
 import { freierText } from '@/i18n';
+import { tagMonatAusIso } from '@/zeit';
 import type { Schliessung } from './oeffnung';
-import { kurzdatum, langdatum, verschiebe, wochentag } from './tage';
+import { langdatum, verschiebe, wochentag } from './tage';
 
 export function wochentagName(t: TFunction, datum: string): string {
   return freierText(t, `mensa.weekday.${wochentag(datum)}`);
@@ -22,13 +23,13 @@ export function geschlossenText(
   const teile: string[] = [t('mensa.geschlossenHeute', { mensa })];
   if (schliessung !== null) {
     const { grund, bis } = schliessung;
-    if (grund !== null && bis !== null) teile.push(t('mensa.schliessungGrundBis', { grund, datum: kurzdatum(bis) }));
+    if (grund !== null && bis !== null) teile.push(t('mensa.schliessungGrundBis', { grund, datum: tagMonatAusIso(bis) }));
     else if (grund !== null) teile.push(t('mensa.schliessungGrund', { grund }));
-    else if (bis !== null) teile.push(t('mensa.schliessungBis', { datum: kurzdatum(bis) }));
+    else if (bis !== null) teile.push(t('mensa.schliessungBis', { datum: tagMonatAusIso(bis) }));
   }
   if (naechsteOeffnung !== null) {
     teile.push(t('mensa.wiederGeoeffnet', { tag: wochentagName(t, naechsteOeffnung) }));
-    if (naechsteOeffnung > verschiebe(datum, 6)) teile.push(t('mensa.wiederGeoeffnetDatum', { datum: kurzdatum(naechsteOeffnung) }));
+    if (naechsteOeffnung > verschiebe(datum, 6)) teile.push(t('mensa.wiederGeoeffnetDatum', { datum: tagMonatAusIso(naechsteOeffnung) }));
   }
   return teile.join(' ');
 }

@@ -66,6 +66,11 @@ describe('SymbolKnopf', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Nach unten' }).props.accessibilityState).toMatchObject({ disabled: true });
   });
+
+  it.each([true, false])('as a toggle marked %s, reads as selected or not', async (markiert) => {
+    await renderMitProviders(<SymbolKnopf label="Filter" symbol="funnel" markiert={markiert} onPress={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Filter' }).props.accessibilityState).toEqual({ disabled: false, selected: markiert });
+  });
 });
 
 describe('Karte', () => {

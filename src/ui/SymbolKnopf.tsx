@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { useTheme } from '@/theme';
 
 const RAND = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -17,19 +17,25 @@ export interface SymbolKnopfProps {
   onPress: (() => void) | null;
   /** A thin border around it, for buttons that stand among text. */
   umrandet?: boolean;
+  /** A toggle's state (a set filter): read as pressed on the web, as selected elsewhere. */
+  markiert?: boolean;
   testID?: string;
 }
 
 /** A 44-point button showing only a symbol. */
-export function SymbolKnopf({ label, symbol, zeichen, farbe, onPress, umrandet = false, testID }: SymbolKnopfProps) {
+export function SymbolKnopf({ label, symbol, zeichen, farbe, onPress, umrandet = false, markiert, testID }: SymbolKnopfProps) {
   const { colors } = useTheme();
   const aus = onPress === null;
   const f = farbe ?? colors.accent;
+  // A selected button is no valid pattern in the browser; a pressed toggle says the same there.
+  const web = Platform.OS === 'web';
+  const umschalter = markiert === undefined ? {} : web ? { 'aria-pressed': markiert } : {};
   return (
     <Pressable
       role="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: aus }}
+      accessibilityState={markiert === undefined || web ? { disabled: aus } : { disabled: aus, selected: markiert }}
+      {...umschalter}
       aria-disabled={aus}
       disabled={aus}
       hitSlop={RAND}

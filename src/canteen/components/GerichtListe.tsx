@@ -127,7 +127,7 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
           <View style={styles.abschnitt}>
             {a.mitUeberschrift ? (
               <View style={styles.kopf}>
-                <SectionHeading style={[styles.ueberschrift, { color: colors.text }]}>
+                <SectionHeading variante="titel" style={styles.ueberschrift}>
                   {nachMensa ? mensaName(a.id) : a.titel}
                 </SectionHeading>
                 {zeit !== null ? <Pille text={t('mensa.oeffnungszeit', { zeit })} /> : null}
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   listenInhalt: { paddingBottom: 24 },
   abschnitt: { gap: 8 },
   kopf: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
-  ueberschrift: { fontSize: 18, fontWeight: '700', marginRight: 4 },
+  ueberschrift: { marginTop: 0, marginRight: 4 },
   pille: { fontSize: 12, borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   hinweis: { fontSize: 14 },
   zeile: { fontSize: 13 },

@@ -1,56 +1,38 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
+import { SymbolKnopf } from '@/ui';
 import { useFilterGesetzt } from './FilterKopf';
-
-const RAND = { top: 8, bottom: 8, left: 8, right: 8 };
-
-// A selected button is no valid pattern in the browser; a pressed toggle says the same there.
-const markierung = (markiert: boolean | undefined): object => {
-  if (markiert === undefined) return {};
-  return Platform.OS === 'web' ? { 'aria-pressed': markiert } : { accessibilityState: { selected: markiert } };
-};
-
-interface ZugangProps {
-  symbol: 'swap-vertical' | 'funnel-outline' | 'funnel';
-  label: string;
-  onPress: () => void;
-  /** Marked: shown in the accent colour and announced as selected. */
-  markiert?: boolean;
-}
-
-function Zugang({ symbol, label, onPress, markiert }: ZugangProps) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      {...markierung(markiert)}
-      hitSlop={RAND}
-      onPress={onPress}
-      style={({ pressed }) => [styles.knopf, pressed && styles.gedrueckt]}
-    >
-      <Ionicons testID={`symbol-${symbol}`} name={symbol} size={22} color={markiert ? colors.accent : colors.text} />
-    </Pressable>
-  );
-}
 
 export function SortierZugang() {
   const { t } = useTranslation();
+  const { colors } = useTheme();
   const router = useRouter();
-  return <Zugang symbol="swap-vertical" label={t('mensa.sortierZugang')} onPress={() => router.push('/canteen/sortierung')} />;
+  return (
+    <SymbolKnopf
+      symbol="swap-vertical"
+      testID="symbol-swap-vertical"
+      farbe={colors.text}
+      label={t('mensa.sortierZugang')}
+      onPress={() => router.push('/canteen/sortierung')}
+    />
+  );
 }
 
+/** Marked, in the accent colour, while any filter is set. */
 export function FilterZugang() {
   const { t } = useTranslation();
+  const { colors } = useTheme();
   const router = useRouter();
   const gesetzt = useFilterGesetzt();
+  const symbol = gesetzt ? 'funnel' : 'funnel-outline';
   return (
-    <Zugang
-      symbol={gesetzt ? 'funnel' : 'funnel-outline'}
+    <SymbolKnopf
+      symbol={symbol}
+      testID={`symbol-${symbol}`}
       markiert={gesetzt}
+      farbe={gesetzt ? colors.accent : colors.text}
       label={t('mensa.filterZugang')}
       onPress={() => router.push('/canteen/filter')}
     />
@@ -69,6 +51,4 @@ export function TagKopfAktionen() {
 
 const styles = StyleSheet.create({
   reihe: { flexDirection: 'row', gap: 4 },
-  knopf: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  gedrueckt: { opacity: 0.6 },
 });

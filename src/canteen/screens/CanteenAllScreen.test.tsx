@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
 import { gericht, mockBackend, nie, type Antwort } from '../testing/backend';
-import { CanteenAllScreen, tagAusParameter } from './CanteenAllScreen';
+import { CanteenAllScreen } from './CanteenAllScreen';
+import { tagAusParameter } from './useCanteenAllScreen';
 
 // Monday 2025-11-03, 09:00 in Berlin.
 const JETZT = new Date('2025-11-03T09:00:00');

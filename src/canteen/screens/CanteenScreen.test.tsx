@@ -7,6 +7,7 @@ import { fangeLogs } from '@/errors/testing/logs';
 import { ConsentProvider } from '@/frame';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
 import { wische } from '@/ui/testing/wischen';
+import { mensaQueries } from '../queries';
 import { gericht, mockBackend, nie, type Antwort } from '../testing/backend';
 import { CanteenScreen } from './CanteenScreen';
 
@@ -141,7 +142,7 @@ it('renders a dish with missing prices and labels with what it has', async () =>
 
 it('offline with stored menus shows them under the offline banner', async () => {
   const gestern = new Date('2025-11-02T19:00:00').getTime();
-  queryClient.setQueryData(['speiseplan', 'nord', HEUTE, 'de'], { gerichte: [{ schluessel: 'alt', bezeichnung: 'Vom Vortag', preisStudierende: 1, preisMitarbeitende: 1, preisGaeste: 1 }], naechsteOeffnung: null }, { updatedAt: gestern });
+  queryClient.setQueryData(mensaQueries.speiseplan('nord', HEUTE, 'de').queryKey, { gerichte: [{ schluessel: 'alt', bezeichnung: 'Vom Vortag', preisStudierende: 1, preisMitarbeitende: 1, preisGaeste: 1 }], naechsteOeffnung: null }, { updatedAt: gestern });
   onlineManager.setOnline(false);
   await zeige(['nord'], { [`/mensen/nord/speiseplan/${HEUTE}`]: 'netzfehler' });
   expect(await screen.findByText('Vom Vortag')).toBeTruthy();
@@ -178,15 +179,40 @@ it('with no canteen serving, shows the no-offer message with hours, closure and 
   expect(screen.getByRole('button', { name: 'Alle Mensen anzeigen' })).toBeTruthy();
 });
 
-it('shows the answered canteen while the other still loads, that one as without a menu, with the refresh spinner running', async () => {
+const aktualisierung = () =>
+  screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.refreshControl !== undefined)!.props.refreshControl as {
+    props: { refreshing: boolean; onRefresh: () => void };
+  };
+
+it('shows the answered canteen while the other still loads, that one as without a menu, and no pull spinner for that load', async () => {
   await zeige(['nord', 'sued'], {
     [`/mensen/nord/speiseplan/${HEUTE}`]: plan([gericht('Eintopf')]),
     [`/mensen/sued/speiseplan/${HEUTE}`]: nie,
   });
   expect(await screen.findByText('Eintopf')).toBeTruthy();
   expect(screen.getByText('Für diesen Tag liegt kein Speiseplan vor.')).toBeTruthy();
-  const liste = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.refreshControl !== undefined)!;
-  expect((liste.props.refreshControl as { props: { refreshing: boolean } }).props.refreshing).toBe(true);
+  expect(aktualisierung().props.refreshing).toBe(false);
+});
+
+it('spins the pull spinner while the pull runs and stops it when the pull fails', async () => {
+  let loslassen = () => {};
+  const gehalten = new Promise<never>((_, ablehnen) => (loslassen = () => ablehnen(new TypeError('Network request failed'))));
+  let anfragen = 0;
+  await zeige(['nord'], {
+    [`/mensen/nord/speiseplan/${HEUTE}`]: () => (++anfragen === 1 ? plan([gericht('Eintopf')]) : gehalten),
+  });
+  await screen.findByText('Eintopf');
+  expect(aktualisierung().props.refreshing).toBe(false);
+  await act(async () => {
+    aktualisierung().props.onRefresh();
+  });
+  await waitFor(() => expect(anfragen).toBe(2));
+  expect(aktualisierung().props.refreshing).toBe(true);
+  await act(async () => {
+    loslassen();
+  });
+  await waitFor(() => expect(aktualisierung().props.refreshing).toBe(false));
+  expect(screen.getByText('Eintopf')).toBeTruthy();
 });
 
 it('pulling down fetches the day menus again, but neither the opening information nor the list', async () => {
@@ -196,9 +222,8 @@ it('pulling down fetches the day menus again, but neither the opening informatio
   });
   await screen.findByText('Eintopf');
   const vorher = aufrufe.map((a) => a.pfad);
-  const liste = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.refreshControl !== undefined)!;
   await act(async () => {
-    (liste.props.refreshControl as { props: { onRefresh: () => void } }).props.onRefresh();
+    aktualisierung().props.onRefresh();
   });
   await waitFor(() => expect(aufrufe.length).toBe(vorher.length + 1));
   expect(aufrufe[aufrufe.length - 1].pfad).toBe(`/mensen/nord/speiseplan/${HEUTE}`);

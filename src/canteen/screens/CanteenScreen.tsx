@@ -1,59 +1,16 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { quelleMaxAlter } from '@/backend';
 import { useTheme } from '@/theme';
-import { AppButton, AsyncStates, BlaetterSymbol, MessageView, Screen, type QueryLike, type QuelleStandInfo } from '@/ui';
-import { useCanteenSelection } from '../auswahlStore';
+import { AppButton, AsyncStates, BlaetterSymbol, MessageView, Screen } from '@/ui';
 import { GerichtListe } from '../components/GerichtListe';
-import { nachholenBeimAppStart } from '../hintergrund';
-import { istGeoeffnet } from '../oeffnung';
-import { useMensen, useOeffnungsangaben, useSpeisepläne } from '../queries';
-import { isoHeute, naechsterTag } from '../tage';
 import { datumText } from '../texte';
-import type { MensaTag, MensaZeile, Oeffnungsangaben } from '../typen';
-
-type Schritt = (richtung: 1 | -1) => void;
+import type { MensaZeile, Oeffnungsangaben } from '../typen';
+import { useCanteenScreen, useMensaTag, type Schritt } from './useCanteenScreen';
 
 export function CanteenScreen() {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const router = useRouter();
-  const [datum, setDatum] = useState(() => isoHeute());
-  const { ids, loaded } = useCanteenSelection();
-  const { mensen } = useMensen();
-  const oeffnungsQueries = useOeffnungsangaben(ids);
-
-  useEffect(() => {
-    void nachholenBeimAppStart();
-  }, []);
-
-  const oeffnung = useMemo(() => {
-    const karte = new Map<string, Oeffnungsangaben>();
-    ids.forEach((id, i) => {
-      const daten = oeffnungsQueries[i]?.data;
-      if (daten !== undefined) karte.set(id, daten);
-    });
-    return karte;
-  }, [ids, oeffnungsQueries]);
-
-  const schritt = useCallback<Schritt>(
-    (richtung) => {
-      // Open as soon as one chosen canteen opens; closed when some said so; unknown otherwise.
-      const offen = (tag: string) => {
-        let geschlossen = false;
-        for (const id of ids) {
-          const antwort = istGeoeffnet(oeffnung.get(id), tag);
-          if (antwort === true) return true;
-          if (antwort === false) geschlossen = true;
-        }
-        return geschlossen ? false : undefined;
-      };
-      setDatum((aktuell) => naechsterTag(aktuell, richtung, offen) ?? aktuell);
-    },
-    [ids, oeffnung],
-  );
+  const { loaded, ids, mensen, datum, amAnfang, oeffnung, schritt, zuHeute, mensenWaehlen, alleMensen } = useCanteenScreen();
 
   if (!loaded) return <MessageView busy title={t('states.loading')} />;
 
@@ -66,12 +23,8 @@ export function CanteenScreen() {
           body={t('mensa.keineMensaHinweis')}
           action={
             <View style={styles.knoepfe}>
-              <AppButton label={t('mensa.mensenWaehlen')} onPress={() => router.push('/canteen/auswahl')} />
-              <AppButton
-                variant="secondary"
-                label={t('mensa.alleMensenAnzeigen')}
-                onPress={() => router.push({ pathname: '/canteen/alle', params: { datum } })}
-              />
+              <AppButton label={t('mensa.mensenWaehlen')} onPress={mensenWaehlen} />
+              <AppButton variant="secondary" label={t('mensa.alleMensenAnzeigen')} onPress={alleMensen} />
             </View>
           }
         />
@@ -79,9 +32,6 @@ export function CanteenScreen() {
     );
   }
 
-  // Read at render time, so a screen left open over midnight keeps its old day but unlocks nothing.
-  const heute = isoHeute();
-  const amAnfang = datum <= heute;
   const text = datumText(t, datum);
 
   return (
@@ -104,7 +54,7 @@ export function CanteenScreen() {
           aria-disabled={amAnfang}
           accessibilityState={{ disabled: amAnfang }}
           disabled={amAnfang}
-          onPress={() => setDatum(isoHeute())}
+          onPress={zuHeute}
           style={styles.datum}
         >
           <Text style={[styles.datumText, { color: colors.text }]}>{text}</Text>
@@ -128,50 +78,7 @@ interface MensaListeProps {
 }
 
 function MensaListe({ ids, datum, mensen, oeffnung, onSchritt }: MensaListeProps) {
-  const plaene = useSpeisepläne(ids, datum);
-
-  const tage = useMemo(
-    () =>
-      ids.map((mensaId, i): MensaTag => {
-        const plan = plaene[i]?.data;
-        return {
-          mensaId,
-          gerichte: plan?.gerichte ?? [],
-          naechsteOeffnung: plan?.naechsteOeffnung ?? null,
-          geoeffnet: istGeoeffnet(oeffnung.get(mensaId), datum),
-        };
-      }),
-    [ids, plaene, oeffnung, datum],
-  );
-
-  const query = useMemo((): QueryLike<{ tage: MensaTag[] }> & { isFetching: boolean } => {
-    const zeiten = plaene.filter((p) => p.data !== undefined && p.dataUpdatedAt > 0).map((p) => p.dataUpdatedAt);
-    const hatDaten = plaene.some((p) => p.data !== undefined);
-    return {
-      data: hatDaten ? { tage } : undefined,
-      isPending: plaene.every((p) => p.isPending),
-      isError: plaene.every((p) => p.isError) && !hatDaten,
-      isFetching: plaene.some((p) => p.isFetching),
-      isStale: plaene.some((p) => p.isStale),
-      error: plaene.find((p) => p.isError)?.error ?? null,
-      dataUpdatedAt: zeiten.length > 0 ? Math.min(...zeiten) : 0,
-      refetch: () => Promise.allSettled(plaene.map((p) => p.refetch())),
-    };
-  }, [plaene, tage]);
-
-  const quelleStand = useMemo((): QuelleStandInfo => {
-    let fruehester: number | undefined;
-    for (const p of plaene) {
-      const stand = p.data?.standAlter?.quelleStand;
-      const zeit = typeof stand === 'string' ? Date.parse(stand) : NaN;
-      if (!Number.isNaN(zeit) && (fruehester === undefined || zeit < fruehester)) fruehester = zeit;
-    }
-    return {
-      zeitpunkt: fruehester === undefined ? null : new Date(fruehester).toISOString(),
-      maxAlterMs: quelleMaxAlter('speiseplan'),
-    };
-  }, [plaene]);
-
+  const { query, quelleStand, aktualisiert, aktualisieren } = useMensaTag(ids, datum, oeffnung);
   return (
     <AsyncStates query={query} isEmpty={() => false} quelleStand={quelleStand}>
       {(daten) => (
@@ -181,8 +88,8 @@ function MensaListe({ ids, datum, mensen, oeffnung, onSchritt }: MensaListeProps
           mensen={mensen}
           oeffnung={oeffnung}
           onSchritt={onSchritt}
-          onAktualisieren={() => void query.refetch()}
-          aktualisiert={query.isFetching}
+          onAktualisieren={aktualisieren}
+          aktualisiert={aktualisiert}
         />
       )}
     </AsyncStates>

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useTheme } from '@/theme';
 import { AsyncStates, Screen } from '@/ui';
+import { HinweisBanner } from '../components/HinweisBanner';
 import { KennzeichnungsAbschnitt, PreisAbschnitt, UnvertraeglichkeitsAbschnitte } from '../components/FilterElemente';
 import { useDietPreference } from '../filterStores';
 import { useMensaVerzeichnisse } from '../queries';
@@ -12,7 +12,6 @@ const ohneEintraege = (v: MensaVerzeichnisse) =>
 
 export function FilterScreen() {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   const query = useMensaVerzeichnisse();
   return (
     <Screen scroll tight hideScrollbar>
@@ -26,9 +25,7 @@ export function FilterScreen() {
       >
         {(verzeichnisse) => <Verzeichnisabschnitte verzeichnisse={verzeichnisse} />}
       </AsyncStates>
-      <View style={[styles.hinweis, { backgroundColor: colors.banner }]}>
-        <Text style={{ color: colors.onBanner }}>{t('mensa.unvertraeglichkeitenLokalHinweis')}</Text>
-      </View>
+      <HinweisBanner text={t('mensa.unvertraeglichkeitenLokalHinweis')} />
     </Screen>
   );
 }
@@ -63,5 +60,4 @@ function Verzeichnisabschnitte({ verzeichnisse }: { verzeichnisse: MensaVerzeich
 
 const styles = StyleSheet.create({
   abschnitte: { gap: 20 },
-  hinweis: { borderRadius: 8, padding: 12 },
 });
