@@ -94,16 +94,16 @@ export function volleQueryClient(): QueryClient {
   MENSEN.forEach((mensa, m) => {
     for (let tag = 0; tag < 7; tag += 1) {
       for (const sprache of ['de', 'en'] as const) {
-        client.setQueryData(['mensa', 'speiseplan', mensa, datum(tag), sprache], speiseplan(m, tag, sprache));
+        client.setQueryData(['speiseplan', mensa, datum(tag), sprache], speiseplan(m, tag, sprache));
       }
     }
-    client.setQueryData(['mensa', 'oeffnungsangaben', mensa, 'de'], {
+    client.setQueryData(['oeffnungsangaben', mensa, 'de'], {
       wochenplan: Array.from({ length: 7 }, (_, w) => ({ wochentag: w + 1, geoeffnet: w < 5, oeffnet: '11:00', schliesst: '14:30' })),
       schliesstage: [{ datum: '2026-05-14', bezeichnung: 'Christi Himmelfahrt' }],
     });
   });
-  client.setQueryData(['mensa', 'mensen'], MENSEN.map((id, i) => ({ id, name: `Mensa ${id}`, reihenfolge: (i + 1) * 10 })));
-  client.setQueryData(['mensa', 'mensaVerzeichnisse', 'de'], {
+  client.setQueryData(['mensen'], MENSEN.map((id, i) => ({ id, name: `Mensa ${id}`, reihenfolge: (i + 1) * 10 })));
+  client.setQueryData(['mensaVerzeichnisse', 'de'], {
     zusatzstoffe: Array.from({ length: 20 }, (_, i) => ({ id: String(i + 1), bezeichnung: `Zusatzstoff ${i + 1}` })),
     kennzeichnungen: Array.from({ length: 12 }, (_, i) => ({ id: `k${i}`, bezeichnung: `Kennzeichnung ${i}` })),
   });

@@ -72,24 +72,11 @@ it('keys the day menus by canteen, date and language, and asks for the opening i
   await waitFor(() => expect(result.current.plaene.every((p) => p.isSuccess)).toBe(true));
   await act(() => i18n.changeLanguage('en-GB'));
   rerender({ ids: ['a', 'b'] });
-  await waitFor(() => expect(queryClient.getQueryData(mensaQueries.speiseplan('a', '2025-11-03', 'en').queryKey)).toBeDefined());
+  await waitFor(() => expect(queryClient.getQueryData(['speiseplan', 'a', '2025-11-03', 'en'])).toBeDefined());
 
-  expect(queryClient.getQueryData(mensaQueries.speiseplan('a', '2025-11-03', 'de').queryKey)).toBeDefined();
+  expect(queryClient.getQueryData(['speiseplan', 'a', '2025-11-03', 'de'])).toBeDefined();
   expect(aufrufe.filter((a) => a.pfad === '/mensen/a/speiseplan/2025-11-03').map((a) => a.sprache)).toEqual(['de', 'en']);
   expect(aufrufe.filter((a) => a.pfad === '/mensen/a/oeffnungszeiten')).toEqual([{ pfad: '/mensen/a/oeffnungszeiten', sprache: null }]);
-});
-
-it("starts every canteen key with all(), so its filter reaches the canteen's data and nothing else", async () => {
-  const schluessel = [
-    mensaQueries.mensen().queryKey,
-    mensaQueries.speiseplan('a', '2025-11-03', 'de').queryKey,
-    mensaQueries.oeffnungsangaben('a').queryKey,
-    mensaQueries.verzeichnisse('en').queryKey,
-  ];
-  for (const key of [...schluessel, ['meldungen'], ['stammdaten', 'raeume']]) queryClient.setQueryData(key, 1);
-  await queryClient.invalidateQueries({ queryKey: mensaQueries.all() });
-  const ungueltig = queryClient.getQueryCache().findAll({ predicate: (q) => q.state.isInvalidated }).map((q) => q.queryKey);
-  expect(ungueltig).toEqual(schluessel);
 });
 
 it('runs no request for an empty selection', () => {

@@ -1,9 +1,9 @@
-// Query keys, options and hooks of the canteen's server data. Every key is written here and
-// starts with `all()`, so one filter reaches all of the canteen's data.
+// Query keys, options and hooks of the canteen's server data. The keys' values are the ones
+// the rest of the app (persistence, invalidation, tests) relies on; nothing else writes them.
 
 import { queryOptions, useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useTranslation } from 'react-i18next';
-import { AUSGANGSBESTAND, gcTime, speiseplanStaleTime, staleTime } from '@/backend';
+import { AUSGANGSBESTAND, gcTime, speiseplanStaleTime, staleTime, wurzelFilter } from '@/backend';
 import { holeMensen, holeOeffnungsangaben, holeSpeiseplan, holeVerzeichnisse, type Sprache } from './api';
 import type { MensaZeile, Oeffnungsangaben, Speiseplan } from './typen';
 
@@ -12,21 +12,19 @@ export function apiSprache(sprache: string): Sprache {
   return String(sprache).toLowerCase().startsWith('en') ? 'en' : 'de';
 }
 
-/** The prefix of every canteen key; the second part names the data kind. */
-const all = () => ['mensa'] as const;
-
 export const mensaQueries = {
-  all,
+  /** Every canteen query: four data kinds, each its own root, so this is a filter over them. */
+  all: () => wurzelFilter('mensen', 'speiseplan', 'oeffnungsangaben', 'mensaVerzeichnisse'),
   mensen: () =>
     queryOptions({
-      queryKey: [...all(), 'mensen'] as const,
+      queryKey: ['mensen'] as const,
       queryFn: ({ signal }) => holeMensen(signal),
       staleTime: staleTime('stammdaten'),
       gcTime: gcTime('stammdaten'),
     }),
   speiseplan: (mensaId: string, datum: string, sprache: Sprache) =>
     queryOptions({
-      queryKey: [...all(), 'speiseplan', mensaId, datum, sprache] as const,
+      queryKey: ['speiseplan', mensaId, datum, sprache] as const,
       queryFn: ({ signal }) => holeSpeiseplan(mensaId, datum, sprache, signal),
       // Fresh until the end of the local day on which it was fetched.
       staleTime: speiseplanStaleTime,
@@ -34,14 +32,14 @@ export const mensaQueries = {
     }),
   oeffnungsangaben: (mensaId: string) =>
     queryOptions({
-      queryKey: [...all(), 'oeffnungsangaben', mensaId] as const,
+      queryKey: ['oeffnungsangaben', mensaId] as const,
       queryFn: ({ signal }) => holeOeffnungsangaben(mensaId, signal),
       staleTime: staleTime('stammdaten'),
       gcTime: gcTime('stammdaten'),
     }),
   verzeichnisse: (sprache: Sprache) =>
     queryOptions({
-      queryKey: [...all(), 'mensaVerzeichnisse', sprache] as const,
+      queryKey: ['mensaVerzeichnisse', sprache] as const,
       queryFn: ({ signal }) => holeVerzeichnisse(sprache, signal),
       staleTime: staleTime('mensaVerzeichnisse'),
       gcTime: gcTime('mensaVerzeichnisse'),

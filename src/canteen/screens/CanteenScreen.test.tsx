@@ -7,7 +7,6 @@ import { fangeLogs } from '@/errors/testing/logs';
 import { ConsentProvider } from '@/frame';
 import { renderMitProviders, testQueryClient } from '@/ui/testing/render';
 import { wische } from '@/ui/testing/wischen';
-import { mensaQueries } from '../queries';
 import { gericht, mockBackend, nie, type Antwort } from '../testing/backend';
 import { CanteenScreen } from './CanteenScreen';
 
@@ -142,7 +141,7 @@ it('renders a dish with missing prices and labels with what it has', async () =>
 
 it('offline with stored menus shows them under the offline banner', async () => {
   const gestern = new Date('2025-11-02T19:00:00').getTime();
-  queryClient.setQueryData(mensaQueries.speiseplan('nord', HEUTE, 'de').queryKey, { gerichte: [{ schluessel: 'alt', bezeichnung: 'Vom Vortag', preisStudierende: 1, preisMitarbeitende: 1, preisGaeste: 1 }], naechsteOeffnung: null }, { updatedAt: gestern });
+  queryClient.setQueryData(['speiseplan', 'nord', HEUTE, 'de'], { gerichte: [{ schluessel: 'alt', bezeichnung: 'Vom Vortag', preisStudierende: 1, preisMitarbeitende: 1, preisGaeste: 1 }], naechsteOeffnung: null }, { updatedAt: gestern });
   onlineManager.setOnline(false);
   await zeige(['nord'], { [`/mensen/nord/speiseplan/${HEUTE}`]: 'netzfehler' });
   expect(await screen.findByText('Vom Vortag')).toBeTruthy();
