@@ -13,8 +13,11 @@ export function apiSprache(sprache: string): Sprache {
 }
 
 export const mensaQueries = {
-  /** Every canteen query: four data kinds, each its own root, so this is a filter over them. */
-  all: () => wurzelFilter('mensen', 'speiseplan', 'oeffnungsangaben', 'mensaVerzeichnisse'),
+  /**
+   * Every canteen query. The four data kinds keep the roots the stored cache and the other
+   * folders know them by, so there is no one key prefix (no `all()`); this is a filter over them.
+   */
+  alleFilter: () => wurzelFilter('mensen', 'speiseplan', 'oeffnungsangaben', 'mensaVerzeichnisse'),
   mensen: () =>
     queryOptions({
       queryKey: ['mensen'] as const,
