@@ -59,15 +59,6 @@ export {
 } from './vorschlag';
 
 export {
-  legePlanungsTagAus,
-  groessteSpaltenzahl,
-  type Tagesabschnitt,
-  type Lueckenabschnitt,
-  type Belegtabschnitt,
-  type Spaltenplatz,
-} from './tagesaufteilung';
-
-export {
   LEERE_SITZUNG,
   gesicherteEintraegeVon,
   sitzungswerte,
