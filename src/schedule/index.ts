@@ -191,7 +191,8 @@ export {
   type EndpunktGruppenSchluessel,
 } from './endpunkte';
 export { SetupScreen, EndpunktListe } from './screens/SetupScreen';
-export { CourseSelectionScreen, ModulZeile } from './screens/CourseSelectionScreen';
+export { CourseSelectionScreen } from './screens/CourseSelectionScreen';
+export { ModulZeile } from './components/ModulZeile';
 export { GruppenkennungScreen } from './screens/GruppenkennungScreen';
 export {
   PlanungEinstellungenScreen,
