@@ -8,6 +8,7 @@ export {
   vergleicheBewertung,
   ueberschneidungen,
   zielVorbereitung,
+  eigeneVorbereitung,
   istKriterium,
   istVoreinstellung,
   type Kriterium,
@@ -82,6 +83,8 @@ export {
 } from './sitzung';
 
 export { usePlanungsSitzung } from './usePlanungsSitzung';
+
+export { kandidatenParam, leseKandidaten, type Kandidat } from './kandidaten';
 
 export { sitzungsModuleAus, zeilenDesTages, ausstehendeZeilen, type Tageszeile } from './ansicht';
 

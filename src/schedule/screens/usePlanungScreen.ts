@@ -15,6 +15,7 @@ import { registriereePlanungAktion } from '../kopfaktionen';
 import { baueModulliste, schluesselAusModuleParam, terminSchluessel } from '../modulliste';
 import {
   ausstehendeZeilen,
+  kandidatenParam,
   planungsEinstellungenOperationen,
   sitzungsModuleAus,
   usePlanungsEinstellungen,
@@ -156,7 +157,7 @@ export function usePlanungScreen(moduleParam: string | string[] | undefined) {
   const einstellungenOeffnen = () =>
     router.push({
       pathname: '/planung-einstellungen',
-      params: { kandidaten: JSON.stringify(sitzungsModule.map((m) => [m.key, m.name])) },
+      params: { kandidaten: kandidatenParam(sitzungsModule) },
     });
 
   const zeigeHinweis = (hinweis: Hinweis | null) => {
