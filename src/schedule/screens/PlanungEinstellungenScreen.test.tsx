@@ -3,7 +3,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { fangeLogs } from '@/errors/testing/logs';
 
-import { planungsEinstellungenStore, STANDARD_PLANUNG } from '../planung';
+import { planungsEinstellungenStore, STANDARD_PLANUNG } from '../planung/einstellungen';
 import { fakeDienst, oeffneStundenplan } from '../testing/app';
 import { leereSpeicher } from '../testing/speicher';
 
