@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { AnkerListe, AppButton, AsyncStates, ConfirmDialog, MessageView, Screen, SectionHeading, TextFeld } from '@/ui';
 
+import { ModulAbwahlFrage } from '../components/ModulAbwahlFrage';
 import { ModulZeile } from '../components/ModulZeile';
 import type { AbschnittKennung } from '../modulliste';
 import { useCourseSelectionScreen } from './useCourseSelectionScreen';
@@ -81,13 +82,10 @@ export function CourseSelectionScreen() {
         </AsyncStates>
       )}
 
-      <ConfirmDialog
+      <ModulAbwahlFrage
         visible={s.abwahlFrageOffen}
-        message={t('schedule.modulAbwahlFrage')}
-        actions={[
-          { label: t('schedule.modulAbwahlBehalten'), variant: 'primary', onPress: s.abwahlBehalten },
-          { label: t('schedule.modulAbwahlEntfernen'), variant: 'destructive', onPress: s.abwahlEntfernen },
-        ]}
+        onBehalten={s.abwahlBehalten}
+        onEntfernen={s.abwahlEntfernen}
         onDismiss={s.abwahlAbbrechen}
       />
       <ConfirmDialog
@@ -99,15 +97,8 @@ export function CourseSelectionScreen() {
         ]}
         onDismiss={s.verwerfenAbbrechen}
       />
-      <ConfirmDialog
-        visible={s.folgeOffen}
-        message={t('schedule.modulAbwahlFrage')}
-        actions={[
-          { label: t('schedule.modulAbwahlBehalten'), variant: 'primary', onPress: s.folgeBehalten },
-          { label: t('schedule.modulAbwahlEntfernen'), variant: 'destructive', onPress: s.folgeEntfernen },
-        ]}
-        onDismiss={s.folgeBehalten}
-      />
+      {/* After discarding the whole selection; dismissed, it deselects only. */}
+      <ModulAbwahlFrage visible={s.folgeOffen} onBehalten={s.folgeBehalten} onEntfernen={s.folgeEntfernen} onDismiss={s.folgeBehalten} />
     </Screen>
   );
 }

@@ -7,7 +7,7 @@ import { uhrzeitAusMinuten } from '@/zeit';
 
 import { Erklaerung, KriteriumZeile, Schrittwahl } from '../components/PlanungsEinstellungsZeilen';
 import { VOREINSTELLUNGS_REIHENFOLGE, planungsEinstellungenOperationen as ops, type Voreinstellung } from '../planung';
-import { usePlanungEinstellungenScreen } from './usePlanungEinstellungenScreen';
+import { usePlanungEinstellungenScreen, type Kriteriumsreihe } from './usePlanungEinstellungenScreen';
 
 const ARTEN = ['V', 'Ü', 'ÜPP', 'P', 'SV', 'T', 'PR', 'S'] as const;
 
@@ -31,6 +31,16 @@ export function PlanungEinstellungenScreen({ kandidaten: param }: PlanungEinstel
   const { einstellungen, voreinstellung, kriteriumName, zeitfenster } = s;
   const minuten = (m: number) => t('schedule.planungMinuten', { count: m });
   const abstand = einstellungen.abstandVorlesungUebungMin;
+  const kriteriumZeile = ({ kriterium, stelle, onHoch, onRunter }: Kriteriumsreihe) => (
+    <KriteriumZeile
+      key={kriterium}
+      name={kriteriumName(kriterium)}
+      stelle={stelle}
+      onSchalten={() => ops.kriteriumSchalten(kriterium)}
+      onHoch={onHoch}
+      onRunter={onRunter}
+    />
+  );
 
   return (
     <Screen scroll tight>
@@ -53,32 +63,14 @@ export function PlanungEinstellungenScreen({ kandidaten: param }: PlanungEinstel
         <SectionHeading variante="titel">{t('schedule.planungRangfolgeTitel')}</SectionHeading>
         <Erklaerung text={t('schedule.planungRangfolgeHinweis')} />
         {s.rangliste.length === 0 ? <Text style={{ color: colors.text }}>{t('schedule.planungRangfolgeLeer')}</Text> : null}
-        {s.rangliste.map(({ kriterium, stelle, onHoch, onRunter }) => (
-          <KriteriumZeile
-            key={kriterium}
-            name={kriteriumName(kriterium)}
-            stelle={stelle}
-            onSchalten={() => ops.kriteriumSchalten(kriterium)}
-            onHoch={onHoch}
-            onRunter={onRunter}
-          />
-        ))}
+        {s.rangliste.map(kriteriumZeile)}
         <Text aria-live="polite" accessibilityLiveRegion="polite" style={styles.ansage}>
           {s.ansage}
         </Text>
         {s.abgeschaltet.length > 0 ? (
           <>
             <Text style={[styles.unterTitel, { color: colors.textMuted }]}>{t('schedule.planungRangfolgeAbgeschaltet')}</Text>
-            {s.abgeschaltet.map((k) => (
-              <KriteriumZeile
-                key={k}
-                name={kriteriumName(k)}
-                stelle={null}
-                onSchalten={() => ops.kriteriumSchalten(k)}
-                onHoch={null}
-                onRunter={null}
-              />
-            ))}
+            {s.abgeschaltet.map(kriteriumZeile)}
           </>
         ) : null}
 

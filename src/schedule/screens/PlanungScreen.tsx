@@ -14,6 +14,16 @@ import { hinweisText, usePlanungScreen } from './usePlanungScreen';
 
 const TAGE: readonly Wochentag[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri'];
 
+// Shown instead of the planner: no group code yet, or nothing to plan; each leads to the step it lacks.
+const HINWEISE = {
+  ohneKennung: {
+    titel: 'schedule.gruppenkennungFehltTitel',
+    text: 'schedule.gruppenkennungFehlt',
+    weiter: 'schedule.gruppenkennungFestlegen',
+  },
+  leer: { titel: 'schedule.planungLeerTitel', text: 'schedule.planungLeerHinweis', weiter: 'schedule.weiterZurKursauswahl' },
+} as const;
+
 export interface PlanungScreenProps {
   module?: string | string[];
 }
@@ -33,45 +43,30 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
     inhalt: <Text style={[styles.tab, { color: tag === wochentag ? colors.onAccent : colors.text }]}>{t(`schedule.weekday.${tag}`)}</Text>,
   }));
 
-
-  let inhalt: ReactNode;
+  let vorab: ReactNode = null;
   if (p.phase === 'termine') {
     // Until every endpoint has answered: loading, or the failure with its retry.
-    inhalt = (
-      <Screen tight center>
-        <AsyncStates query={p.termine}>{() => null}</AsyncStates>
-      </Screen>
-    );
+    vorab = <AsyncStates query={p.termine}>{() => null}</AsyncStates>;
   } else if (p.phase === 'laedt') {
-    inhalt = (
-      <Screen tight center>
-        <MessageView busy title={t('states.loading')} />
-      </Screen>
+    vorab = <MessageView busy title={t('states.loading')} />;
+  } else if (p.phase === 'ohneKennung' || p.phase === 'leer') {
+    const h = HINWEISE[p.phase];
+    vorab = (
+      <MessageView
+        symbol="—"
+        title={t(h.titel)}
+        body={t(h.text)}
+        action={<AppButton label={t(h.weiter)} onPress={p.phase === 'leer' ? p.zurKursauswahl : p.zurGruppenkennung} />}
+      />
     );
-  } else if (p.phase === 'ohneKennung') {
-    inhalt = (
+  }
+
+  const inhalt =
+    vorab !== null ? (
       <Screen tight center>
-        <MessageView
-          symbol="—"
-          title={t('schedule.gruppenkennungFehltTitel')}
-          body={t('schedule.gruppenkennungFehlt')}
-          action={<AppButton label={t('schedule.gruppenkennungFestlegen')} onPress={p.zurGruppenkennung} />}
-        />
+        {vorab}
       </Screen>
-    );
-  } else if (p.phase === 'leer') {
-    inhalt = (
-      <Screen tight center>
-        <MessageView
-          symbol="—"
-          title={t('schedule.planungLeerTitel')}
-          body={t('schedule.planungLeerHinweis')}
-          action={<AppButton label={t('schedule.weiterZurKursauswahl')} onPress={p.zurKursauswahl} />}
-        />
-      </Screen>
-    );
-  } else {
-    inhalt = (
+    ) : (
       <Screen tight>
         <View style={styles.spalte}>
           <WochentagsLeiste eintraege={tabs} aktiverWochentag={wochentag} onWaehle={p.setWochentag} />
@@ -126,7 +121,6 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
         </View>
       </Screen>
     );
-  }
 
   const hinweis = p.offenerHinweis;
   return (

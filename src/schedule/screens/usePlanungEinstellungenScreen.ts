@@ -30,6 +30,14 @@ export interface Schritte {
   mehr: (() => void) | null;
 }
 
+/** A criterion's row: its place (null while off) and its moves (null at the ends and while off). */
+export interface Kriteriumsreihe {
+  kriterium: Kriterium;
+  stelle: number | null;
+  onHoch: (() => void) | null;
+  onRunter: (() => void) | null;
+}
+
 function schritte(wert: number, schritt: number, min: number, max: number, setze: (m: number) => void): Schritte {
   return {
     weniger: wert > min ? () => setze(wert - schritt) : null,
@@ -84,13 +92,15 @@ export function usePlanungEinstellungenScreen(param: string | string[] | undefin
     voreinstellung: voreinstellungAus(einstellungen),
     kriteriumName,
     /** The ranked criteria with their moves, in their order. */
-    rangliste: rangfolge.map((k, i) => ({
+    rangliste: rangfolge.map((k, i): Kriteriumsreihe => ({
       kriterium: k,
       stelle: i + 1,
       onHoch: i > 0 ? () => bewege(k, i, -1) : null,
       onRunter: i < rangfolge.length - 1 ? () => bewege(k, i, 1) : null,
     })),
-    abgeschaltet: KRITERIEN.filter((k) => !rangfolge.includes(k)),
+    abgeschaltet: KRITERIEN.filter((k) => !rangfolge.includes(k)).map(
+      (k): Kriteriumsreihe => ({ kriterium: k, stelle: null, onHoch: null, onRunter: null }),
+    ),
     zeitfensterUmschalten: () => ops.zeitfensterSetzen(zeitfenster !== null ? null : STANDARD_ZEITFENSTER),
     /** The time window with its steps; null while none is set. */
     zeitfenster: zeitfenster === null ? null : mitSchritten(zeitfenster),
