@@ -191,17 +191,12 @@ export {
   type EndpunktGruppenSchluessel,
 } from './endpunkte';
 export { SetupScreen, EndpunktListe } from './screens/SetupScreen';
-export { CourseSelectionScreen, ModulZeile } from './screens/CourseSelectionScreen';
+export { CourseSelectionScreen } from './screens/CourseSelectionScreen';
+export { ModulZeile } from './components/ModulZeile';
 export { GruppenkennungScreen } from './screens/GruppenkennungScreen';
-export {
-  PlanungEinstellungenScreen,
-  leseKandidaten,
-  KriteriumZeile,
-  Schalter,
-  Schrittwahl,
-  type Kandidat,
-  type PlanungEinstellungenScreenProps,
-} from './screens/PlanungEinstellungenScreen';
+export { PlanungEinstellungenScreen, type PlanungEinstellungenScreenProps } from './screens/PlanungEinstellungenScreen';
+export { leseKandidaten, type Kandidat } from './planung/kandidaten';
+export { KriteriumZeile, Schrittwahl } from './components/PlanungsEinstellungsZeilen';
 export { PlanungScreen, type PlanungScreenProps } from './screens/PlanungScreen';
 export { TerminZeile, type TerminZeileProps } from './components/TerminZeile';
 export { PlanungsZeitachse, PlanungsKachel } from './components/PlanungsZeitachse';

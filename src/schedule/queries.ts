@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { queryOptions, useMutation, useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { gcTime, stammdatenQueries, stammdatenQueryOptions, staleTime, wurzelFilter } from '@/backend';
+import { kombiniereAbfragen, type KombinierteAbfrage } from '@/ui';
 
 import { holeRueckfallStudiengaenge, leseVorlesungszeit } from './api';
 import { normalizeOfficialTermine, wendeGueltigkeitszeitraumAn } from './normalisierung';
@@ -92,17 +93,18 @@ export function endpunktReferenzen(studiengaenge: readonly Studiengang[], gewaeh
   return studiengaenge.filter((s) => gewaehlt.includes(s.sname)).map((s) => ({ sname: s.sname, name: s.name }));
 }
 
-export interface TermineStand {
+/**
+ * Every endpoint's timetable as the app's one combined query state (data once every
+ * endpoint has answered), with what has arrived so far beside it. Without endpoints there is
+ * nothing to wait for (`alleGeladen`), but also no data to show.
+ */
+export interface TermineStand extends KombinierteAbfrage<OfficialTermin[]> {
   termine: OfficialTermin[];
   perEndpunkt: EndpunktTermine[];
   alleGeladen: boolean;
-  isPending: boolean;
-  isError: boolean;
-  /** The failure of the first endpoint whose query failed without data; null while none did. */
-  fehler: unknown;
-  isFetching: boolean;
-  refetch: () => Promise<void>;
 }
+
+const alleTermine = (teile: readonly (OfficialTermin[] | undefined)[]) => teile.flatMap((t) => t ?? []);
 
 export function useTermineFuerEndpunkte(endpunkte: readonly EndpunktReferenz[]): TermineStand {
   const kennung = JSON.stringify(endpunkte.map((e) => [e.sname, e.name]));
@@ -110,16 +112,10 @@ export function useTermineFuerEndpunkte(endpunkte: readonly EndpunktReferenz[]):
     (ergebnisse: UseQueryResult<OfficialTermin[]>[]): TermineStand => {
       const refs = JSON.parse(kennung) as [string, string][];
       return {
-        termine: ergebnisse.flatMap((r) => r.data ?? []),
+        ...kombiniereAbfragen(ergebnisse, { verbinde: alleTermine }),
+        termine: alleTermine(ergebnisse.map((r) => r.data)),
         perEndpunkt: refs.map(([sname, name], i) => ({ sname, name, termine: ergebnisse[i]?.data ?? [] })),
         alleGeladen: ergebnisse.every((r) => r.data !== undefined),
-        isPending: ergebnisse.some((r) => r.data === undefined && !r.isError),
-        isError: ergebnisse.some((r) => r.isError),
-        fehler: ergebnisse.find((r) => r.isError && r.data === undefined)?.error ?? null,
-        isFetching: ergebnisse.some((r) => r.isFetching),
-        refetch: async () => {
-          await Promise.all(ergebnisse.map((r) => r.refetch()));
-        },
       };
     },
     [kennung],

@@ -1,4 +1,4 @@
-import { layoutTag, type BelegtSlot, type TagesSlot } from './tageslayout';
+import { belegteSpanne, groessteSpaltenzahl, layoutTag, type BelegtSlot, type TagesSlot } from './tageslayout';
 import type { Zeitspanne } from './types';
 
 interface E extends Zeitspanne {
@@ -85,5 +85,68 @@ describe('layoutTag', () => {
     expect(entries).toEqual(kopie);
     for (let i = 1; i < slots.length; i += 1) expect(slots[i].vonMin).toBe(slots[i - 1].bisMin);
     expect((slots[0] as BelegtSlot<E>).hoeheMin).toBe(120);
+  });
+});
+
+/** An entry by its times, "08:00-10:00". */
+function z(id: string, zeit: string): E {
+  const [von, bis] = zeit.split('-').map((hhmm) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3)));
+  return { id, timeBeginMin: von, timeEndMin: bis };
+}
+
+/** Slots as short text: "belegt 480-600 [a:0/2/1 …]" or "luecke 600-610 (10, kurz)". */
+function kurz(abschnitte: TagesSlot<E>[]): string[] {
+  return abschnitte.map((a) => {
+    if (a.art === 'luecke') {
+      const flags = [a.gestaucht ? 'gestaucht' : '', a.kurz ? 'kurz' : ''].filter(Boolean).join(',');
+      return `luecke ${a.vonMin}-${a.bisMin} h${a.hoeheMin} echt${a.echteDauerMin}${flags ? ` ${flags}` : ''}`;
+    }
+    const plaetze = a.slots.map((s) => `${s.entry.id}:${s.spalte}/${s.spalten}/${s.ueberschneidungen}`).join(' ');
+    return `belegt ${a.vonMin}-${a.bisMin} h${a.hoeheMin} [${plaetze}]`;
+  });
+}
+
+const planungsTag = (elemente: readonly E[]) => {
+  const { vonMin, bisMin } = belegteSpanne(elemente);
+  return layoutTag(elemente, vonMin, bisMin, { kuerzereZuerst: true });
+};
+
+describe('layoutTag for the planner: the stretch its sessions fill, shorter ones first', () => {
+  it.each<[string, E[], string[]]>([
+    ['nothing', [], []],
+    ['touching sessions: two busy sections, no gap', [z('a', '08:00-10:00'), z('b', '10:00-11:00')], ['belegt 480-600 h120 [a:0/1/0]', 'belegt 600-660 h60 [b:0/1/0]']],
+    [
+      'a short gap',
+      [z('b', '10:10-11:00'), z('a', '08:00-10:00')],
+      ['belegt 480-600 h120 [a:0/1/0]', 'luecke 600-610 h10 echt10 kurz', 'belegt 610-660 h50 [b:0/1/0]'],
+    ],
+    ['a gap of exactly 15 is not short', [z('a', '08:00-10:00'), z('b', '10:15-11:00')], ['belegt 480-600 h120 [a:0/1/0]', 'luecke 600-615 h15 echt15', 'belegt 615-660 h45 [b:0/1/0]']],
+    ['a gap of 90 is squeezed', [z('a', '08:00-10:00'), z('b', '11:30-12:00')], ['belegt 480-600 h120 [a:0/1/0]', 'luecke 600-690 h60 echt90 gestaucht', 'belegt 690-720 h30 [b:0/1/0]']],
+    ['a gap of exactly 60 is not', [z('a', '08:00-10:00'), z('b', '11:00-12:00')], ['belegt 480-600 h120 [a:0/1/0]', 'luecke 600-660 h60 echt60', 'belegt 660-720 h60 [b:0/1/0]']],
+    [
+      'a long session with two that follow each other beside it',
+      [z('c', '09:00-09:30'), z('a', '08:00-10:00'), z('b', '08:30-09:00')],
+      ['belegt 480-600 h120 [a:0/2/2 b:1/2/1 c:1/2/1]'],
+    ],
+    ['equal begins: the shorter first', [z('lang', '08:00-10:00'), z('kurz', '08:00-09:00')], ['belegt 480-600 h120 [kurz:0/2/1 lang:1/2/1]']],
+    [
+      'the gap starts at the latest end so far',
+      [z('a', '08:00-12:00'), z('b', '09:00-10:00'), z('c', '13:00-14:00')],
+      ['belegt 480-720 h240 [a:0/2/1 b:1/2/1]', 'luecke 720-780 h60 echt60', 'belegt 780-840 h60 [c:0/1/0]'],
+    ],
+  ])('%s', (_fall, elemente, erwartet) => {
+    const vorher = [...elemente];
+    expect(kurz(planungsTag(elemente))).toEqual(erwartet);
+    expect(elemente).toEqual(vorher);
+  });
+
+  it('carries the elements along untouched and sizes the timeline by the widest section', () => {
+    const a = z('a', '08:00-10:00');
+    const abschnitte = planungsTag([a, z('b', '08:00-09:00'), z('c', '08:30-09:30'), z('d', '12:00-13:00')]);
+    const belegt = abschnitte[0];
+    expect(belegt.art === 'belegt' && belegt.slots.find((s) => s.entry.id === 'a')?.entry).toBe(a);
+    expect(groessteSpaltenzahl(abschnitte)).toBe(3);
+    expect(groessteSpaltenzahl([])).toBe(1);
+    expect(groessteSpaltenzahl([{ art: 'belegt', vonMin: 0, bisMin: 1, hoeheMin: 1, slots: [] }])).toBe(1);
   });
 });

@@ -1,7 +1,8 @@
-// The vertical sequence the time axis draws for one day: bands of overlapping
-// entries with their columns, and the free gaps between them (long ones squeezed).
+// The vertical sequence a day column draws (the week view's time axis and the planner's
+// timeline): bands of overlapping entries with their columns, and the free gaps between
+// them (long ones squeezed).
 
-import { sortiereNachBeginnzeit } from './farbenUndKonflikte';
+import { sortiereNachBeginnzeit, ueberschneidenSich } from './farbenUndKonflikte';
 import type { Zeitspanne } from './types';
 
 /** Gaps longer than this are drawn at this height. */
@@ -24,6 +25,8 @@ export interface PlatzierterTermin<T> {
   entry: T;
   spalte: number;
   spalten: number;
+  /** How many others of its band it overlaps (the planner's tile says so). */
+  ueberschneidungen: number;
 }
 
 export interface BelegtSlot<T> {
@@ -82,13 +85,45 @@ export function ordneSpaltenZu<T extends Zeitspanne>(band: readonly T[]): Platzi
     }
     return { art: 'termin' as const, entry, spalte };
   });
-  return platziert.map((p) => ({ ...p, spalten: spaltenEnden.length }));
+  return platziert.map((p, i) => ({
+    ...p,
+    spalten: spaltenEnden.length,
+    ueberschneidungen: band.filter(
+      (anderer, j) => j !== i && ueberschneidenSich(p.entry.timeBeginMin, p.entry.timeEndMin, anderer.timeBeginMin, anderer.timeEndMin),
+    ).length,
+  }));
 }
 
-export function layoutTag<T extends Zeitspanne>(entries: readonly T[], vonMin: number, bisMin: number): TagesSlot<T>[] {
+export interface TageslayoutOptionen {
+  /**
+   * Entries that begin together: the shorter one first, so it takes the left column (the
+   * planner's timeline). Without, they keep their input order (the week view).
+   */
+  kuerzereZuerst?: boolean;
+}
+
+/** The stretch the entries fill, from the first begin to the last end; an empty one for none. */
+export function belegteSpanne(entries: readonly Zeitspanne[]): { vonMin: number; bisMin: number } {
+  if (entries.length === 0) return { vonMin: 0, bisMin: 0 };
+  return {
+    vonMin: Math.min(...entries.map((e) => e.timeBeginMin)),
+    bisMin: Math.max(...entries.map((e) => e.timeEndMin)),
+  };
+}
+
+/** The day from `vonMin` to `bisMin`: gaps before, between and after the bands. */
+export function layoutTag<T extends Zeitspanne>(
+  entries: readonly T[],
+  vonMin: number,
+  bisMin: number,
+  { kuerzereZuerst = false }: TageslayoutOptionen = {},
+): TagesSlot<T>[] {
+  const sortiert = kuerzereZuerst
+    ? [...entries].sort((a, b) => a.timeBeginMin - b.timeBeginMin || a.timeEndMin - b.timeEndMin)
+    : sortiereNachBeginnzeit(entries);
   const slots: TagesSlot<T>[] = [];
   let cursor = vonMin;
-  for (const band of gruppiereUeberlappend(sortiereNachBeginnzeit(entries))) {
+  for (const band of gruppiereUeberlappend(sortiert)) {
     const beginn = band[0].timeBeginMin;
     const ende = Math.max(...band.map((e) => e.timeEndMin));
     if (beginn > cursor) slots.push(baueLuecke(cursor, beginn));
@@ -97,4 +132,13 @@ export function layoutTag<T extends Zeitspanne>(entries: readonly T[], vonMin: n
   }
   if (bisMin > cursor) slots.push(baueLuecke(cursor, bisMin));
   return slots;
+}
+
+/** The widest band's column count, at least 1: how wide a day must be for its columns. */
+export function groessteSpaltenzahl(slots: readonly TagesSlot<unknown>[]): number {
+  let groesste = 1;
+  for (const slot of slots) {
+    if (slot.art === 'belegt' && slot.slots.length > 0) groesste = Math.max(groesste, slot.slots[0].spalten);
+  }
+  return groesste;
 }

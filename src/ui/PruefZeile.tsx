@@ -14,6 +14,8 @@ export interface PruefZeileProps {
   deaktiviert?: boolean;
   /** Controls at the row's end (move up, move down); outside the pressable part. */
   children?: ReactNode;
+  /** A muted second line under the label (say, the value that applies while off). */
+  hinweis?: string;
 }
 
 /**
@@ -29,6 +31,7 @@ export function PruefZeile({
   gedaempftWennAus = false,
   deaktiviert = false,
   children,
+  hinweis,
 }: PruefZeileProps) {
   const { colors } = useTheme();
   const textFarbe = gedaempftWennAus && !an ? colors.textMuted : colors.text;
@@ -45,7 +48,14 @@ export function PruefZeile({
         style={({ pressed }) => [styles.wahl, pressed && styles.gedrueckt, deaktiviert && styles.gedimmt]}
       >
         <Text style={[styles.marke, { color: an ? colors.accent : colors.textMuted }]}>{an ? '☑' : '☐'}</Text>
-        <Text style={[styles.label, { color: textFarbe }]}>{label}</Text>
+        {hinweis === undefined ? (
+          <Text style={[styles.label, { color: textFarbe }]}>{label}</Text>
+        ) : (
+          <View style={styles.texte}>
+            <Text style={[styles.label, { color: textFarbe }]}>{label}</Text>
+            <Text style={[styles.hinweis, { color: colors.textMuted }]}>{hinweis}</Text>
+          </View>
+        )}
       </Pressable>
       {children}
     </View>
@@ -57,6 +67,8 @@ const styles = StyleSheet.create({
   wahl: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
   marke: { fontSize: 18 },
   label: { fontSize: 16, flexShrink: 1 },
+  texte: { flexShrink: 1, gap: 2 },
+  hinweis: { fontSize: 13 },
   gedrueckt: { opacity: 0.6 },
   gedimmt: { opacity: 0.4 },
 });

@@ -49,6 +49,14 @@ describe('PruefZeile', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Dauer' }));
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  it('shows its second line inside the row, which it toggles too', async () => {
+    const onPress = jest.fn();
+    await renderMitProviders(<PruefZeile label="Übung" hinweis="wie allgemein" an={false} onPress={onPress} />);
+    fireEvent.press(screen.getByText('wie allgemein'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('switch', { name: 'Übung' })).toBeTruthy();
+  });
 });
 
 describe('SymbolKnopf', () => {

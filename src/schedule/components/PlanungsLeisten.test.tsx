@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { renderMitProviders } from '@/ui/testing/render';
 
-import { KNOPF_SCHRIFT, KNOPF_SCHRIFT_MIN, Werkzeugzeile } from './PlanungsLeisten';
+import { STANDARD_ANSICHT_EINSTELLUNGEN } from '../ansichtStores';
+import { HervorhebungsSchalter, KNOPF_SCHRIFT, KNOPF_SCHRIFT_MIN, Werkzeugzeile } from './PlanungsLeisten';
 
 async function zeile(voreinstellung: string) {
   await renderMitProviders(
@@ -47,4 +48,14 @@ it('keeps the full size until the button is laid out, and names each button in f
   expect(StyleSheet.flatten(within(einstellungen).getByText('Abstand zwischen Lerneinheiten').props.style).fontSize).toBe(KNOPF_SCHRIFT);
   expect(screen.getByRole('button', { name: 'Nach Gruppe' })).toBeTruthy();
   expect(screen.getByRole('switch', { name: 'Zeitachse' })).toBeTruthy();
+});
+
+it('switches each highlight as a check row with its state', async () => {
+  const onUmschalten = jest.fn();
+  const einstellungen = { ...STANDARD_ANSICHT_EINSTELLUNGEN, hervorhebungEigeneGruppe: true, hervorhebungKonflikte: false };
+  await renderMitProviders(<HervorhebungsSchalter einstellungen={einstellungen} onUmschalten={onUmschalten} />);
+  expect(screen.getByRole('switch', { name: 'Eigene Gruppe' }).props.accessibilityState).toMatchObject({ checked: true });
+  fireEvent.press(screen.getByRole('switch', { name: 'Konflikte' }));
+  expect(screen.getByRole('switch', { name: 'Konflikte' }).props.accessibilityState).toMatchObject({ checked: false });
+  expect(onUmschalten).toHaveBeenCalledWith('hervorhebungKonflikte');
 });

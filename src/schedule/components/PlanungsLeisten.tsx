@@ -4,14 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { ConfirmDialog, EinzeiligerText } from '@/ui';
+import { ConfirmDialog, EinzeiligerText, PruefZeile, SymbolKnopf } from '@/ui';
 
 import type { AnsichtEinstellungen, Hervorhebung } from '../ansichtStores';
 import { pruefeKandidatGegenZwischenstand } from '../farbenUndKonflikte';
 import { gruppenzugehoerig } from '../gruppen';
 import type { Planungszeile } from '../modulliste';
 import type { OfficialTermin, PlanEntry } from '../types';
-import { blass } from './planungText';
 
 const SCHALTER: readonly { feld: Hervorhebung; text: 'schedule.planungHervorhebungEigeneGruppe' | 'schedule.planungHervorhebungKonflikte' | 'schedule.planungHervorhebungEingeplant' }[] = [
   { feld: 'hervorhebungEigeneGruppe', text: 'schedule.planungHervorhebungEigeneGruppe' },
@@ -19,6 +18,7 @@ const SCHALTER: readonly { feld: Hervorhebung; text: 'schedule.planungHervorhebu
   { feld: 'hervorhebungEingeplant', text: 'schedule.planungHervorhebungEingeplant' },
 ];
 
+/** The three highlights of the planner's rows, each switched as a check row; one line of three. */
 export function HervorhebungsSchalter({
   einstellungen,
   onUmschalten,
@@ -29,29 +29,15 @@ export function HervorhebungsSchalter({
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
-    <View style={styles.schalterReihe}>
+    <View>
       <Text style={[styles.schalterTitel, { color: colors.textMuted }]}>{t('schedule.planungHervorhebungTitel')}</Text>
-      {SCHALTER.map(({ feld, text }) => {
-        const an = einstellungen[feld];
-        return (
-          <Pressable
-            key={feld}
-            role="switch"
-            aria-checked={an}
-            accessibilityState={{ checked: an }}
-            accessibilityLabel={t(text)}
-            onPress={() => onUmschalten(feld)}
-            style={[
-              styles.schalterChip,
-              { borderColor: an ? colors.accent : colors.border },
-              an ? { backgroundColor: blass(colors.accent) } : null,
-            ]}
-          >
-            <Ionicons name={an ? 'checkbox' : 'square-outline'} size={16} color={an ? colors.accent : colors.textMuted} />
-            <Text style={[styles.schalterText, { color: colors.text }]}>{t(text)}</Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.schalterReihe}>
+        {SCHALTER.map(({ feld, text }) => (
+          <View key={feld} style={styles.schalterPlatz}>
+            <PruefZeile label={t(text)} an={einstellungen[feld]} onPress={() => onUmschalten(feld)} />
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -73,7 +59,8 @@ const KNOPF_LUECKE = 4;
 // The room of the label: the button less its border and padding on both sides, the symbol and the gap.
 const ohneBeiwerk = (breite: number) => breite - 2 * (1 + KNOPF_RAND) - KNOPF_SYMBOL - KNOPF_LUECKE;
 
-function Knopf({ symbol, text, label, onPress }: { symbol: keyof typeof Ionicons.glyphMap; text: string; label: string; onPress: () => void }) {
+/** The toolbar's own button: a symbol and a one-line label that shrinks to the button's third of the row. */
+function WerkzeugKnopf({ symbol, text, label, onPress }: { symbol: keyof typeof Ionicons.glyphMap; text: string; label: string; onPress: () => void }) {
   const { colors } = useTheme();
   const [platz, setPlatz] = useState<number>();
   return (
@@ -93,28 +80,36 @@ function Knopf({ symbol, text, label, onPress }: { symbol: keyof typeof Ionicons
 
 export function Werkzeugzeile({ voreinstellung, onEinstellungen, onVorschlag, onNachGruppe, zeitachse, onZeitachse }: WerkzeugzeileProps) {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   return (
     <View style={styles.werkzeuge}>
-      <Knopf
+      <WerkzeugKnopf
         symbol="options-outline"
         text={voreinstellung}
         label={t('schedule.planungEinstellungenOeffnen', { voreinstellung })}
         onPress={onEinstellungen}
       />
-      <Knopf symbol="sparkles-outline" text={t('schedule.planungVorschlag')} label={t('schedule.planungVorschlag')} onPress={onVorschlag} />
-      <Knopf symbol="people-outline" text={t('schedule.planungNachGruppe')} label={t('schedule.planungNachGruppe')} onPress={onNachGruppe} />
-      <Pressable
-        role="switch"
-        aria-checked={zeitachse}
-        accessibilityState={{ checked: zeitachse }}
-        accessibilityLabel={t('schedule.planungZeitachse')}
-        onPress={onZeitachse}
-        style={[styles.zeitachseSchalter, { borderColor: zeitachse ? colors.accent : colors.border }]}
-      >
-        <Ionicons name={zeitachse ? 'list-outline' : 'time-outline'} size={20} color={colors.accent} />
-      </Pressable>
+      <WerkzeugKnopf symbol="sparkles-outline" text={t('schedule.planungVorschlag')} label={t('schedule.planungVorschlag')} onPress={onVorschlag} />
+      <WerkzeugKnopf symbol="people-outline" text={t('schedule.planungNachGruppe')} label={t('schedule.planungNachGruppe')} onPress={onNachGruppe} />
+      <ZeitachsenSchalter an={zeitachse} onPress={onZeitachse} />
     </View>
+  );
+}
+
+/** Switches the day between list and timeline; its symbol shows the view it leads to. */
+function ZeitachsenSchalter({ an, onPress }: { an: boolean; onPress: () => void }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={an}
+      accessibilityState={{ checked: an }}
+      accessibilityLabel={t('schedule.planungZeitachse')}
+      onPress={onPress}
+      style={[styles.zeitachseSchalter, { borderColor: an ? colors.accent : colors.border }]}
+    >
+      <Ionicons name={an ? 'list-outline' : 'time-outline'} size={20} color={colors.accent} />
+    </Pressable>
   );
 }
 
@@ -133,9 +128,7 @@ export function AusstehendLeiste({ ausstehend, zwischenstand, jetztSek, gruppenk
   const { colors } = useTheme();
   return (
     <View style={[styles.leiste, { borderTopColor: colors.border }]}>
-      <Pressable role="button" accessibilityLabel={t('schedule.planungAusstehendAnlegen')} onPress={onAnlegen} style={styles.plus}>
-        <Text style={[styles.plusText, { color: colors.accent }]}>+</Text>
-      </Pressable>
+      <SymbolKnopf zeichen="+" label={t('schedule.planungAusstehendAnlegen')} onPress={onAnlegen} />
       {ausstehend.length === 0 ? (
         <Text aria-live="polite" accessibilityLiveRegion="polite" style={{ color: colors.textMuted }}>
           {t('schedule.planungNichtsAusstehend')}
@@ -207,10 +200,9 @@ export function VerlassenBestaetigung({
 }
 
 const styles = StyleSheet.create({
-  schalterReihe: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   schalterTitel: { fontSize: 12 },
-  schalterChip: { minHeight: 32, flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 16, paddingHorizontal: 8 },
-  schalterText: { fontSize: 13 },
+  schalterReihe: { flexDirection: 'row', gap: 8 },
+  schalterPlatz: { flex: 1 },
   werkzeuge: { flexDirection: 'row', gap: 6 },
   knopf: {
     flex: 1,
@@ -226,8 +218,6 @@ const styles = StyleSheet.create({
   knopfText: { flexShrink: 1 },
   zeitachseSchalter: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderRadius: 8 },
   leiste: { height: 68, flexDirection: 'row', alignItems: 'center', gap: 8, borderTopWidth: StyleSheet.hairlineWidth },
-  plus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  plusText: { fontSize: 20, fontWeight: '700' },
   chips: { gap: 6, alignItems: 'center' },
   chip: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10 },
   chipText: { fontSize: 13 },

@@ -5,7 +5,7 @@ import { lightColors } from '@/theme';
 import { renderMitProviders } from '@/ui/testing/render';
 import { STANDARD_ANSICHT_EINSTELLUNGEN, type AnsichtEinstellungen } from '../ansichtStores';
 import type { Modul } from '../modulliste';
-import type { Zeilenzustand } from '../planung';
+import type { Zeilenzustand } from '../planung/sitzung';
 import { termin } from '../testing/eintraege';
 import type { OfficialTermin } from '../types';
 import { PlanungsZeitachse, type PlanungsZeile } from './PlanungsZeitachse';

@@ -4,16 +4,21 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { dauerText, uhrzeitAusMinuten, zeitspanneAusMinuten } from '@/zeit';
 
 import type { AnsichtEinstellungen } from '../ansichtStores';
 import type { Modul } from '../modulliste';
-import { groessteSpaltenzahl, legePlanungsTagAus, type Zeilenzustand } from '../planung';
+import type { Zeilenzustand } from '../planung';
+import { belegteSpanne, groessteSpaltenzahl, layoutTag, type TageslayoutOptionen } from '../tageslayout';
 import type { OfficialTermin } from '../types';
-import { blass, dauerText, gruppenLabel, minutenUhrzeit, zeitbereich } from './planungText';
+import { blass, gruppenLabel } from './planungText';
 
 export const PLANUNG_PX_PRO_MINUTE = 1.5;
 export const PLANUNG_SPALTE_MIN = 120;
 const EINZUG = 2;
+// The timeline spans only what the day's sessions fill; of two that begin together the
+// shorter takes the left column.
+const PLANUNGS_LAYOUT: TageslayoutOptionen = { kuerzereZuerst: true };
 
 export interface PlanungsKachelProps {
   termin: OfficialTermin;
@@ -29,7 +34,7 @@ export function PlanungsKachel({ termin, zustand, ueberschneidungen, gruppenkenn
   const { colors } = useTheme();
   const { gewaehlt, angepinnt, eigeneGruppe, hervorgehoben } = zustand;
   const konflikt = !gewaehlt && zustand.konfliktstufe === 'konflikt';
-  const zeit = zeitbereich(termin.timeBeginMin, termin.timeEndMin);
+  const zeit = zeitspanneAusMinuten(termin.timeBeginMin, termin.timeEndMin);
   // The time leads the name without a comma, as on the list row, so both read alike.
   const teile = [`${zeit} ${termin.name} ${termin.courseType}`];
   if (ueberschneidungen > 0) teile.push(t('schedule.planungUeberschneidetSich', { count: ueberschneidungen }));
@@ -92,9 +97,9 @@ export function PlanungsZeitachse({ zeilen, zustand, gruppenkennung, einstellung
   const { t } = useTranslation();
   const { colors } = useTheme();
   const [breite, setBreite] = useState(0);
-  const abschnitte = legePlanungsTagAus(
-    zeilen.map((z) => ({ ...z, timeBeginMin: z.termin.timeBeginMin, timeEndMin: z.termin.timeEndMin })),
-  );
+  const elemente = zeilen.map((z) => ({ ...z, timeBeginMin: z.termin.timeBeginMin, timeEndMin: z.termin.timeEndMin }));
+  const { vonMin, bisMin } = belegteSpanne(elemente);
+  const abschnitte = layoutTag(elemente, vonMin, bisMin, PLANUNGS_LAYOUT);
   const inhaltBreite = Math.max(breite, groessteSpaltenzahl(abschnitte) * PLANUNG_SPALTE_MIN);
   const anfaenge: number[] = [];
   const gesamtMin = abschnitte.reduce((summe, a) => {
@@ -112,17 +117,17 @@ export function PlanungsZeitachse({ zeilen, zustand, gruppenkennung, einstellung
           // One element for the screen reader: the label with its times, not the short text inside.
           accessible
           accessibilityRole="text"
-          accessibilityLabel={t('schedule.lueckeLabel', { dauer, von: minutenUhrzeit(a.vonMin), bis: minutenUhrzeit(a.bisMin) })}
+          accessibilityLabel={t('schedule.lueckeLabel', { dauer, von: uhrzeitAusMinuten(a.vonMin), bis: uhrzeitAusMinuten(a.bisMin) })}
           style={[styles.luecke, { top, height: a.hoeheMin * PLANUNG_PX_PRO_MINUTE, width: inhaltBreite }]}
         >
           <Text style={[styles.lueckeText, { color: colors.textMuted }]}>{t('schedule.luecke', { dauer })}</Text>
         </View>
       );
     }
-    return a.elemente.map(({ element, spalte, spalten, ueberschneidungen }) => {
-      const z = zustand(element.modul, element.termin);
+    return a.slots.map(({ entry, spalte, spalten, ueberschneidungen }) => {
+      const z = zustand(entry.modul, entry.termin);
       const spaltenBreite = inhaltBreite / spalten;
-      const kachelTop = top + (element.termin.timeBeginMin - a.vonMin) * PLANUNG_PX_PRO_MINUTE;
+      const kachelTop = top + (entry.termin.timeBeginMin - a.vonMin) * PLANUNG_PX_PRO_MINUTE;
       return (
         <View
           key={z.kennung}
@@ -131,19 +136,19 @@ export function PlanungsZeitachse({ zeilen, zustand, gruppenkennung, einstellung
             styles.platz,
             {
               top: kachelTop,
-              height: (element.termin.timeEndMin - element.termin.timeBeginMin) * PLANUNG_PX_PRO_MINUTE,
+              height: (entry.termin.timeEndMin - entry.termin.timeBeginMin) * PLANUNG_PX_PRO_MINUTE,
               left: spalte * spaltenBreite,
               width: spaltenBreite,
             },
           ]}
         >
           <PlanungsKachel
-            termin={element.termin}
+            termin={entry.termin}
             zustand={z}
             ueberschneidungen={ueberschneidungen}
             gruppenkennung={gruppenkennung}
             einstellungen={einstellungen}
-            onUmschalten={() => onUmschalten(element.modul, element.termin)}
+            onUmschalten={() => onUmschalten(entry.modul, entry.termin)}
           />
         </View>
       );

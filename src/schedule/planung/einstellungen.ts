@@ -1,7 +1,7 @@
 // How the planner weighs weeks and how its screen looks: one persisted record with a
 // field-by-field clean-up, clamped change operations and a few pure helpers.
 
-import { istRecord, logError } from '@/errors';
+import { feldVon, istRecord, logError } from '@/errors';
 import { createPersistedStore, readJson, type DropReporter } from '@/storage';
 
 import {
@@ -79,16 +79,6 @@ function istZahl(wert: unknown): wert is number {
   return typeof wert === 'number' && Number.isFinite(wert);
 }
 
-const istObjekt = istRecord;
-
-function eigenesFeld(objekt: Record<string, unknown>, feld: string): unknown {
-  return Object.prototype.hasOwnProperty.call(objekt, feld) ? objekt[feld] : undefined;
-}
-
-function hatFeld(objekt: Record<string, unknown>, feld: string): boolean {
-  return Object.prototype.hasOwnProperty.call(objekt, feld) && objekt[feld] !== undefined;
-}
-
 function alsText(wert: unknown): string {
   try {
     return typeof wert === 'string' ? wert : (JSON.stringify(wert) ?? String(wert));
@@ -99,52 +89,50 @@ function alsText(wert: unknown): string {
 
 /** Keeps every readable field of a stored record; each unreadable one is reported once and defaulted. */
 export function bereinigePlanungsEinstellungen(raw: unknown, drop: DropReporter): PlanungsEinstellungen {
-  const gespeichert = istObjekt(raw) ? raw : {};
   const melde = (feld: string) => drop('ungueltig', new Error(`Feld ${feld} nicht lesbar`));
   const ergebnis = standard();
 
-  if (hatFeld(gespeichert, 'rangfolge') && Array.isArray(gespeichert.rangfolge)) {
-    const rangfolge: Kriterium[] = [];
-    for (const element of gespeichert.rangfolge as unknown[]) {
-      if (istKriterium(element) && !rangfolge.includes(element)) rangfolge.push(element);
+  const rangfolge = feldVon(raw, 'rangfolge');
+  if (Array.isArray(rangfolge)) {
+    const gelesen: Kriterium[] = [];
+    for (const element of rangfolge as unknown[]) {
+      if (istKriterium(element) && !gelesen.includes(element)) gelesen.push(element);
       else melde(`rangfolge (${alsText(element)})`);
     }
-    ergebnis.rangfolge = rangfolge;
+    ergebnis.rangfolge = gelesen;
   } else {
-    if (hatFeld(gespeichert, 'rangfolge')) melde('rangfolge');
+    if (rangfolge !== undefined) melde('rangfolge');
     // The older record form held a preset name instead of a list.
-    if (hatFeld(gespeichert, 'voreinstellung')) {
-      const alt = gespeichert.voreinstellung;
+    const alt = feldVon(raw, 'voreinstellung');
+    if (alt !== undefined) {
       if (istVoreinstellung(alt)) ergebnis.rangfolge = [...VOREINSTELLUNGEN[alt]];
       else melde('voreinstellung');
     }
   }
 
-  const allgemein = eigenesFeld(gespeichert, 'vorbereitungAllgemeinMin');
+  const allgemein = feldVon(raw, 'vorbereitungAllgemeinMin');
   if (istZahl(allgemein)) ergebnis.vorbereitungAllgemeinMin = klemmeMinuten(allgemein, VORBEREITUNG_MAX_MIN);
-  else if (hatFeld(gespeichert, 'vorbereitungAllgemeinMin')) melde('vorbereitungAllgemeinMin');
+  else if (allgemein !== undefined) melde('vorbereitungAllgemeinMin');
 
-  if (hatFeld(gespeichert, 'vorbereitungJeArt')) {
-    const jeArt = gespeichert.vorbereitungJeArt;
-    if (istObjekt(jeArt)) {
-      for (const art of Object.keys(jeArt)) {
-        const minuten = jeArt[art];
-        if (istZahl(minuten)) setzeArt(ergebnis.vorbereitungJeArt, art, klemmeMinuten(minuten, VORBEREITUNG_MAX_MIN));
-        else drop('ungueltig', new Error(`Vorbereitungszeit für ${art} nicht lesbar`));
-      }
-    } else {
-      melde('vorbereitungJeArt');
+  const jeArt = feldVon(raw, 'vorbereitungJeArt');
+  if (istRecord(jeArt)) {
+    for (const art of Object.keys(jeArt)) {
+      const minuten = jeArt[art];
+      if (istZahl(minuten)) setzeArt(ergebnis.vorbereitungJeArt, art, klemmeMinuten(minuten, VORBEREITUNG_MAX_MIN));
+      else drop('ungueltig', new Error(`Vorbereitungszeit für ${art} nicht lesbar`));
     }
+  } else if (jeArt !== undefined) {
+    melde('vorbereitungJeArt');
   }
 
-  const abstand = eigenesFeld(gespeichert, 'abstandVorlesungUebungMin');
+  const abstand = feldVon(raw, 'abstandVorlesungUebungMin');
   if (istZahl(abstand)) ergebnis.abstandVorlesungUebungMin = klemmeMinuten(abstand, ABSTAND_MAX_MIN);
-  else if (hatFeld(gespeichert, 'abstandVorlesungUebungMin')) melde('abstandVorlesungUebungMin');
+  else if (abstand !== undefined) melde('abstandVorlesungUebungMin');
 
-  const fenster = eigenesFeld(gespeichert, 'zeitfenster');
+  const fenster = feldVon(raw, 'zeitfenster');
   if (fenster !== undefined && fenster !== null) {
-    const von = istObjekt(fenster) ? eigenesFeld(fenster, 'vonMin') : undefined;
-    const bis = istObjekt(fenster) ? eigenesFeld(fenster, 'bisMin') : undefined;
+    const von = feldVon(fenster, 'vonMin');
+    const bis = feldVon(fenster, 'bisMin');
     if (typeof von === 'number' && typeof bis === 'number' && zeitfensterGueltig({ vonMin: von, bisMin: bis })) {
       ergebnis.zeitfenster = { vonMin: von, bisMin: bis };
     } else {
@@ -152,21 +140,19 @@ export function bereinigePlanungsEinstellungen(raw: unknown, drop: DropReporter)
     }
   }
 
-  if (hatFeld(gespeichert, 'pflichtModule')) {
-    const pflicht = gespeichert.pflichtModule;
-    if (Array.isArray(pflicht)) {
-      for (const key of pflicht as unknown[]) {
-        if (typeof key === 'string' && !ergebnis.pflichtModule.includes(key)) ergebnis.pflichtModule.push(key);
-        else melde('pflichtModule');
-      }
-    } else {
-      melde('pflichtModule');
+  const pflicht = feldVon(raw, 'pflichtModule');
+  if (Array.isArray(pflicht)) {
+    for (const key of pflicht as unknown[]) {
+      if (typeof key === 'string' && !ergebnis.pflichtModule.includes(key)) ergebnis.pflichtModule.push(key);
+      else melde('pflichtModule');
     }
+  } else if (pflicht !== undefined) {
+    melde('pflichtModule');
   }
 
-  const zeitachse = eigenesFeld(gespeichert, 'zeitachse');
+  const zeitachse = feldVon(raw, 'zeitachse');
   if (typeof zeitachse === 'boolean') ergebnis.zeitachse = zeitachse;
-  else if (hatFeld(gespeichert, 'zeitachse')) melde('zeitachse');
+  else if (zeitachse !== undefined) melde('zeitachse');
 
   return ergebnis;
 }

@@ -2,6 +2,8 @@
 // (lower is better), the presets that stand for common rankings, and the lexicographic
 // comparison of the resulting score vectors.
 
+import { feldVon } from '@/errors';
+
 import { ueberschneidenSich } from '../farbenUndKonflikte';
 import { wochentagIndex, type Wochentag } from '../types';
 
@@ -80,13 +82,16 @@ export const TAG_MIN = 1440;
 export const WOCHE_MIN = 10080;
 export const VORLESUNG = 'V';
 
+/** The own preparation time of a course type, if one is set; course types are outside text ("__proto__"). */
+export function eigeneVorbereitung(jeArt: Readonly<Record<string, number>>, art: string): number | undefined {
+  const eigen = feldVon(jeArt, art);
+  return typeof eigen === 'number' ? eigen : undefined;
+}
+
 /** The wanted preparation time before an item of this course type; an own value of 0 counts. */
 export function zielVorbereitung(art: string | null, parameter: Planungsparameter): number {
   if (art === null) return parameter.vorbereitungAllgemeinMin;
-  const eigen = Object.prototype.hasOwnProperty.call(parameter.vorbereitungJeArt, art)
-    ? parameter.vorbereitungJeArt[art]
-    : undefined;
-  return typeof eigen === 'number' ? eigen : parameter.vorbereitungAllgemeinMin;
+  return eigeneVorbereitung(parameter.vorbereitungJeArt, art) ?? parameter.vorbereitungAllgemeinMin;
 }
 
 /** Position by position over the shorter length: the first difference, else 0. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { einrichtungStore } from '../einrichtungStore';
 import { __resetKopfaktionenForTest } from '../kopfaktionen';
 import { planStore } from '../planStore';
-import { fakeDienst, oeffneStundenplan, PROGRAMME_URL, rohTermin, termineUrl } from '../testing/app';
+import { fakeDienst, oeffneStundenplan, PROGRAMME_URL, rohTermin, termineUrl, type Antwort } from '../testing/app';
 import { offiziell } from '../testing/eintraege';
 import { leereSpeicher } from '../testing/speicher';
 
@@ -141,13 +141,20 @@ it('without a setup offers the setup, which the back button leaves again for the
 });
 
 it('shows the error view with retry while a timetable fails, and the list once it arrives', async () => {
-  const antworten = [{ status: 404 }, { status: 200, body: TERMINE }];
+  const antworten: Antwort[] = ['netzfehler', { status: 200, body: TERMINE }];
   dienst(() => antworten.shift() ?? { status: 200, body: TERMINE });
   await oeffneStundenplan('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
-  expect(await screen.findByText('Unbekannter Fehler.')).toBeTruthy();
+  expect(await screen.findByText('Keine Verbindung')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Erneut versuchen' }));
   expect(await screen.findByRole('checkbox', { name: 'Analysis' })).toBeTruthy();
   expect(angekreuzt('Analysis')).toBe(true);
+});
+
+it('names the failure of the timetable itself: an endpoint that is not found offers no retry', async () => {
+  dienst({ status: 404 });
+  await oeffneStundenplan('/kurse', { scheduleSetup: SETUP, scheduleEntries: PLAN });
+  expect(await screen.findByText('Nicht gefunden.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
 });
 
 it('ticks a planned module also when its endpoint timetable arrives last, and starts over on a new visit', async () => {

@@ -3,10 +3,9 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { fangeLogs } from '@/errors/testing/logs';
 
-import { planungsEinstellungenStore, STANDARD_PLANUNG } from '../planung';
+import { planungsEinstellungenStore, STANDARD_PLANUNG } from '../planung/einstellungen';
 import { fakeDienst, oeffneStundenplan } from '../testing/app';
 import { leereSpeicher } from '../testing/speicher';
-import { leseKandidaten } from './PlanungEinstellungenScreen';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'de', languageTag: 'de-DE' }] }));
 
@@ -16,31 +15,6 @@ beforeEach(async () => {
   fakeDienst();
 });
 afterEach(() => jest.restoreAllMocks());
-
-describe('leseKandidaten', () => {
-  it.each([
-    [undefined, []],
-    ['', []],
-    ['[]', []],
-    [
-      JSON.stringify([['100|1', 'Analysis', 'mehr'], [200, 'Physik'], 'Chemie', null, ['300|2'], { 0: 'a', 1: 'b' }]),
-      [{ key: '100|1', name: 'Analysis' }],
-    ],
-  ])('reads %s quietly', (text, erwartet) => {
-    expect(leseKandidaten(text)).toEqual(erwartet);
-  });
-
-  it.each([
-    ['{kaputt', 'planungseinstellungen.kandidaten'],
-    ['{"a":1}', 'planungseinstellungen.kandidaten'],
-    ['"text"', 'planungseinstellungen.kandidaten'],
-  ])('%s gives no candidates and is logged', (text, scope) => {
-    const logs = fangeLogs();
-    expect(leseKandidaten(text)).toEqual([]);
-    expect(logs.scopes()).toEqual([scope]);
-    logs.restore();
-  });
-});
 
 const oeffne = async (query: string, planung: unknown = STANDARD_PLANUNG) => {
   await oeffneStundenplan(`/planung-einstellungen${query}`, { schedulePlanungSettings: planung });

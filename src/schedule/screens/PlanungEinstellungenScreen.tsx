@@ -1,181 +1,15 @@
-import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { logError } from '@/errors';
 import { useTheme } from '@/theme';
-import { MessageView, RadioList, Screen, SectionHeading } from '@/ui';
+import { MessageView, PruefZeile, RadioList, Screen, SectionHeading } from '@/ui';
+import { uhrzeitAusMinuten } from '@/zeit';
 
-import {
-  ABSTAND_MAX_MIN,
-  ABSTAND_SCHRITT_MIN,
-  KRITERIEN,
-  STANDARD_ZEITFENSTER,
-  VORBEREITUNG_MAX_MIN,
-  VORBEREITUNG_SCHRITT_MIN,
-  VOREINSTELLUNGS_REIHENFOLGE,
-  ZEITFENSTER_FRUEHESTENS_MIN,
-  ZEITFENSTER_SCHRITT_MIN,
-  ZEITFENSTER_SPAETESTENS_MIN,
-  planungsEinstellungenOperationen as ops,
-  usePlanungsEinstellungen,
-  voreinstellungAus,
-  type Kriterium,
-  type Voreinstellung,
-} from '../planung';
-
-export interface Kandidat {
-  key: string;
-  name: string;
-}
-
-const LOG_SCOPE = 'planungseinstellungen.kandidaten';
-
-/** The modules handed over by the planning screen; whatever cannot be read is left out. */
-export function leseKandidaten(text: string | null | undefined): Kandidat[] {
-  if (typeof text !== 'string' || text === '') return [];
-  let roh: unknown;
-  try {
-    roh = JSON.parse(text);
-  } catch (e) {
-    logError(LOG_SCOPE, e);
-    return [];
-  }
-  if (!Array.isArray(roh)) {
-    logError(LOG_SCOPE, new Error('kandidaten ist keine Liste'));
-    return [];
-  }
-  const kandidaten: Kandidat[] = [];
-  for (const paar of roh as unknown[]) {
-    if (Array.isArray(paar) && typeof paar[0] === 'string' && typeof paar[1] === 'string') {
-      kandidaten.push({ key: paar[0], name: paar[1] });
-    }
-  }
-  return kandidaten;
-}
+import { Erklaerung, KriteriumZeile, Schrittwahl } from '../components/PlanungsEinstellungsZeilen';
+import { VOREINSTELLUNGS_REIHENFOLGE, planungsEinstellungenOperationen as ops, type Voreinstellung } from '../planung';
+import { usePlanungEinstellungenScreen, type Kriteriumsreihe } from './usePlanungEinstellungenScreen';
 
 const ARTEN = ['V', 'Ü', 'ÜPP', 'P', 'SV', 'T', 'PR', 'S'] as const;
-
-const zwei = (n: number) => String(n).padStart(2, '0');
-const uhrzeit = (min: number) => `${zwei(Math.floor(min / 60))}:${zwei(min % 60)}`;
-
-function Ueberschrift({ text }: { text: string }) {
-  const { colors } = useTheme();
-  return (
-    <SectionHeading style={[styles.ueberschrift, { color: colors.text }]}>
-      {text}
-    </SectionHeading>
-  );
-}
-
-function Erklaerung({ text }: { text: string }) {
-  const { colors } = useTheme();
-  return <Text style={[styles.erklaerung, { color: colors.textMuted }]}>{text}</Text>;
-}
-
-function Knopf({ zeichen, label, onPress }: { zeichen: string; label: string; onPress: (() => void) | null }) {
-  const { colors } = useTheme();
-  const aus = onPress === null;
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: aus }}
-      aria-disabled={aus}
-      disabled={aus}
-      onPress={onPress ?? undefined}
-      style={[styles.knopf, { borderColor: colors.border }, aus && styles.gedimmt]}
-    >
-      <Text style={[styles.knopfText, { color: colors.accent }]}>{zeichen}</Text>
-    </Pressable>
-  );
-}
-
-export function KriteriumZeile({
-  name,
-  stelle,
-  an,
-  onSchalten,
-  onHoch,
-  onRunter,
-}: {
-  name: string;
-  stelle: number | null;
-  an: boolean;
-  onSchalten: () => void;
-  onHoch: (() => void) | null;
-  onRunter: (() => void) | null;
-}) {
-  const { t } = useTranslation();
-  const { colors } = useTheme();
-  return (
-    <View style={styles.reihe}>
-      <Pressable
-        role="switch"
-        aria-checked={an}
-        accessibilityState={{ checked: an }}
-        accessibilityLabel={
-          stelle === null ? t('schedule.planungKriteriumSchalten', { kriterium: name }) : t('schedule.planungKriteriumStelle', { kriterium: name, stelle })
-        }
-        onPress={onSchalten}
-        style={styles.schalter}
-      >
-        <Text style={[styles.marke, { color: an ? colors.accent : colors.textMuted }]}>{an ? '☑' : '☐'}</Text>
-        <Text style={[styles.schalterText, { color: an ? colors.text : colors.textMuted }]}>
-          {stelle === null ? name : `${stelle}. ${name}`}
-        </Text>
-      </Pressable>
-      {an ? (
-        <>
-          <Knopf zeichen="↑" label={t('schedule.planungKriteriumHoch', { kriterium: name })} onPress={onHoch} />
-          <Knopf zeichen="↓" label={t('schedule.planungKriteriumRunter', { kriterium: name })} onPress={onRunter} />
-        </>
-      ) : null}
-    </View>
-  );
-}
-
-export function Schalter({ label, accessibilityLabel, an, onPress }: { label: string; accessibilityLabel?: string; an: boolean; onPress: () => void }) {
-  const { colors } = useTheme();
-  return (
-    <Pressable
-      role="switch"
-      aria-checked={an}
-      accessibilityState={{ checked: an }}
-      accessibilityLabel={accessibilityLabel ?? label}
-      onPress={onPress}
-      style={styles.schalter}
-    >
-      <Text style={[styles.marke, { color: an ? colors.accent : colors.textMuted }]}>{an ? '☑' : '☐'}</Text>
-      <Text style={[styles.schalterText, { color: colors.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export function Schrittwahl({
-  label,
-  wert,
-  weniger,
-  mehr,
-}: {
-  label: string;
-  wert: string;
-  weniger: (() => void) | null;
-  mehr: (() => void) | null;
-}) {
-  const { t } = useTranslation();
-  const { colors } = useTheme();
-  return (
-    <View style={styles.reihe}>
-      <Text style={[styles.schrittLabel, { color: colors.text }]}>{label}</Text>
-      <Knopf zeichen="−" label={t('schedule.planungWeniger', { label })} onPress={weniger} />
-      <Text aria-live="polite" accessibilityLiveRegion="polite" style={[styles.schrittWert, { color: colors.text }]}>
-        {wert}
-      </Text>
-      <Knopf zeichen="+" label={t('schedule.planungMehr', { label })} onPress={mehr} />
-    </View>
-  );
-}
 
 export interface PlanungEinstellungenScreenProps {
   kandidaten?: string | string[];
@@ -184,13 +18,9 @@ export interface PlanungEinstellungenScreenProps {
 export function PlanungEinstellungenScreen({ kandidaten: param }: PlanungEinstellungenScreenProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { einstellungen, loaded } = usePlanungsEinstellungen();
-  const text = Array.isArray(param) ? param[0] : param;
-  const kandidaten = useMemo(() => leseKandidaten(text), [text]);
-  // Also drawn as a polite live region: the web has no announcement call of its own.
-  const [ansage, setAnsage] = useState('');
+  const s = usePlanungEinstellungenScreen(param);
 
-  if (!loaded) {
+  if (!s.loaded) {
     return (
       <Screen tight center>
         <MessageView busy title={t('states.loading')} />
@@ -198,33 +28,24 @@ export function PlanungEinstellungenScreen({ kandidaten: param }: PlanungEinstel
     );
   }
 
-  const { rangfolge, zeitfenster } = einstellungen;
-  const voreinstellung = voreinstellungAus(einstellungen);
-  const kriteriumName = (k: Kriterium) => t(`schedule.planungKriterium.${k}`);
-  const abgeschaltet = KRITERIEN.filter((k) => !rangfolge.includes(k));
+  const { einstellungen, voreinstellung, kriteriumName, zeitfenster } = s;
   const minuten = (m: number) => t('schedule.planungMinuten', { count: m });
-
-  const bewege = (k: Kriterium, i: number, versatz: number) => {
-    ops.kriteriumBewegen(k, versatz);
-    const meldung = t('schedule.planungKriteriumNeueStelle', { kriterium: kriteriumName(k), stelle: i + 1 + versatz });
-    setAnsage(meldung);
-    AccessibilityInfo.announceForAccessibility(meldung);
-  };
-
-  const vorbereitungWahl = (label: string, wert: number, setze: (m: number) => void) => (
-    <Schrittwahl
-      label={label}
-      wert={minuten(wert)}
-      weniger={wert > 0 ? () => setze(wert - VORBEREITUNG_SCHRITT_MIN) : null}
-      mehr={wert < VORBEREITUNG_MAX_MIN ? () => setze(wert + VORBEREITUNG_SCHRITT_MIN) : null}
+  const abstand = einstellungen.abstandVorlesungUebungMin;
+  const kriteriumZeile = ({ kriterium, stelle, onHoch, onRunter }: Kriteriumsreihe) => (
+    <KriteriumZeile
+      key={kriterium}
+      name={kriteriumName(kriterium)}
+      stelle={stelle}
+      onSchalten={() => ops.kriteriumSchalten(kriterium)}
+      onHoch={onHoch}
+      onRunter={onRunter}
     />
   );
-  const abstand = einstellungen.abstandVorlesungUebungMin;
 
   return (
     <Screen scroll tight>
       <View style={styles.spalte}>
-        <Ueberschrift text={t('schedule.planungVoreinstellungTitel')} />
+        <SectionHeading variante="titel">{t('schedule.planungVoreinstellungTitel')}</SectionHeading>
         <Erklaerung text={t('schedule.planungVoreinstellungHinweis')} />
         <RadioList<Voreinstellung | ''>
           label={t('schedule.planungVoreinstellungTitel')}
@@ -239,87 +60,37 @@ export function PlanungEinstellungenScreen({ kandidaten: param }: PlanungEinstel
         />
         {voreinstellung === null ? <Erklaerung text={t('schedule.planungRangfolgeEigene')} /> : null}
 
-        <Ueberschrift text={t('schedule.planungRangfolgeTitel')} />
+        <SectionHeading variante="titel">{t('schedule.planungRangfolgeTitel')}</SectionHeading>
         <Erklaerung text={t('schedule.planungRangfolgeHinweis')} />
-        {rangfolge.length === 0 ? <Text style={{ color: colors.text }}>{t('schedule.planungRangfolgeLeer')}</Text> : null}
-        {rangfolge.map((k, i) => (
-          <KriteriumZeile
-            key={k}
-            name={kriteriumName(k)}
-            stelle={i + 1}
-            an
-            onSchalten={() => ops.kriteriumSchalten(k)}
-            onHoch={i > 0 ? () => bewege(k, i, -1) : null}
-            onRunter={i < rangfolge.length - 1 ? () => bewege(k, i, 1) : null}
-          />
-        ))}
+        {s.rangliste.length === 0 ? <Text style={{ color: colors.text }}>{t('schedule.planungRangfolgeLeer')}</Text> : null}
+        {s.rangliste.map(kriteriumZeile)}
         <Text aria-live="polite" accessibilityLiveRegion="polite" style={styles.ansage}>
-          {ansage}
+          {s.ansage}
         </Text>
-        {abgeschaltet.length > 0 ? (
+        {s.abgeschaltet.length > 0 ? (
           <>
             <Text style={[styles.unterTitel, { color: colors.textMuted }]}>{t('schedule.planungRangfolgeAbgeschaltet')}</Text>
-            {abgeschaltet.map((k) => (
-              <KriteriumZeile
-                key={k}
-                name={kriteriumName(k)}
-                stelle={null}
-                an={false}
-                onSchalten={() => ops.kriteriumSchalten(k)}
-                onHoch={null}
-                onRunter={null}
-              />
-            ))}
+            {s.abgeschaltet.map(kriteriumZeile)}
           </>
         ) : null}
 
-        <Ueberschrift text={t('schedule.planungZeitfensterTitel')} />
+        <SectionHeading variante="titel">{t('schedule.planungZeitfensterTitel')}</SectionHeading>
         <Erklaerung text={t('schedule.planungZeitfensterHinweis')} />
-        <Schalter
-          label={t('schedule.planungZeitfensterFestlegen')}
-          an={zeitfenster !== null}
-          onPress={() => ops.zeitfensterSetzen(zeitfenster !== null ? null : STANDARD_ZEITFENSTER)}
-        />
+        <PruefZeile label={t('schedule.planungZeitfensterFestlegen')} an={zeitfenster !== null} onPress={s.zeitfensterUmschalten} />
         {zeitfenster !== null ? (
           <>
-            <Schrittwahl
-              label={t('schedule.planungZeitfensterBeginn')}
-              wert={uhrzeit(zeitfenster.vonMin)}
-              weniger={
-                zeitfenster.vonMin > ZEITFENSTER_FRUEHESTENS_MIN
-                  ? () => ops.zeitfensterSetzen({ ...zeitfenster, vonMin: zeitfenster.vonMin - ZEITFENSTER_SCHRITT_MIN })
-                  : null
-              }
-              mehr={
-                zeitfenster.vonMin + ZEITFENSTER_SCHRITT_MIN < zeitfenster.bisMin
-                  ? () => ops.zeitfensterSetzen({ ...zeitfenster, vonMin: zeitfenster.vonMin + ZEITFENSTER_SCHRITT_MIN })
-                  : null
-              }
-            />
-            <Schrittwahl
-              label={t('schedule.planungZeitfensterEnde')}
-              wert={uhrzeit(zeitfenster.bisMin)}
-              weniger={
-                zeitfenster.bisMin - ZEITFENSTER_SCHRITT_MIN > zeitfenster.vonMin
-                  ? () => ops.zeitfensterSetzen({ ...zeitfenster, bisMin: zeitfenster.bisMin - ZEITFENSTER_SCHRITT_MIN })
-                  : null
-              }
-              mehr={
-                zeitfenster.bisMin < ZEITFENSTER_SPAETESTENS_MIN
-                  ? () => ops.zeitfensterSetzen({ ...zeitfenster, bisMin: zeitfenster.bisMin + ZEITFENSTER_SCHRITT_MIN })
-                  : null
-              }
-            />
-            {!rangfolge.includes('zeitfenster') ? <Erklaerung text={t('schedule.planungZeitfensterNurKennzeichnung')} /> : null}
+            <Schrittwahl label={t('schedule.planungZeitfensterBeginn')} wert={uhrzeitAusMinuten(zeitfenster.vonMin)} {...zeitfenster.beginn} />
+            <Schrittwahl label={t('schedule.planungZeitfensterEnde')} wert={uhrzeitAusMinuten(zeitfenster.bisMin)} {...zeitfenster.ende} />
+            {!einstellungen.rangfolge.includes('zeitfenster') ? <Erklaerung text={t('schedule.planungZeitfensterNurKennzeichnung')} /> : null}
           </>
         ) : null}
 
-        {kandidaten.length > 0 ? (
+        {s.kandidaten.length > 0 ? (
           <>
-            <Ueberschrift text={t('schedule.planungPflichtTitel')} />
+            <SectionHeading variante="titel">{t('schedule.planungPflichtTitel')}</SectionHeading>
             <Erklaerung text={t('schedule.planungPflichtHinweis')} />
-            {kandidaten.map((k) => (
-              <Schalter
+            {s.kandidaten.map((k) => (
+              <PruefZeile
                 key={k.key}
                 label={k.name}
                 accessibilityLabel={t('schedule.planungPflichtSchalter', { modul: k.name })}
@@ -330,51 +101,38 @@ export function PlanungEinstellungenScreen({ kandidaten: param }: PlanungEinstel
           </>
         ) : null}
 
-        <Ueberschrift text={t('schedule.planungVorbereitungTitel')} />
+        <SectionHeading variante="titel">{t('schedule.planungVorbereitungTitel')}</SectionHeading>
         <Erklaerung text={t('schedule.planungVorbereitungHinweis')} />
-        {vorbereitungWahl(t('schedule.planungVorbereitungAllgemein'), einstellungen.vorbereitungAllgemeinMin, (m) =>
-          ops.vorbereitungAllgemeinSetzen(m),
-        )}
+        <Schrittwahl
+          label={t('schedule.planungVorbereitungAllgemein')}
+          wert={minuten(einstellungen.vorbereitungAllgemeinMin)}
+          {...s.allgemeinSchritte}
+        />
         {ARTEN.map((art) => {
           const name = t(`schedule.planungArt.${art}`);
-          const eigen = Object.prototype.hasOwnProperty.call(einstellungen.vorbereitungJeArt, art)
-            ? einstellungen.vorbereitungJeArt[art]
-            : undefined;
+          const { eigen, umschalten } = s.vorbereitungFuerArt(art);
           return (
             <View key={art}>
-              <Pressable
-                role="switch"
-                aria-checked={eigen !== undefined}
-                accessibilityState={{ checked: eigen !== undefined }}
+              <PruefZeile
+                label={name}
+                hinweis={
+                  eigen === null ? t('schedule.planungVorbereitungWieAllgemein', { wert: minuten(einstellungen.vorbereitungAllgemeinMin) }) : undefined
+                }
                 accessibilityLabel={t('schedule.planungVorbereitungAbweichend', { art: name })}
-                onPress={() => ops.vorbereitungFuerArtSetzen(art, eigen !== undefined ? null : einstellungen.vorbereitungAllgemeinMin)}
-                style={styles.schalter}
-              >
-                <Text style={[styles.marke, { color: eigen !== undefined ? colors.accent : colors.textMuted }]}>
-                  {eigen !== undefined ? '☑' : '☐'}
-                </Text>
-                <Text style={[styles.schalterText, { color: colors.text }]}>
-                  {name}
-                  {eigen === undefined ? (
-                    <Text style={{ color: colors.textMuted }}>
-                      {'  '}
-                      {t('schedule.planungVorbereitungWieAllgemein', { wert: minuten(einstellungen.vorbereitungAllgemeinMin) })}
-                    </Text>
-                  ) : null}
-                </Text>
-              </Pressable>
-              {eigen !== undefined ? vorbereitungWahl(name, eigen, (m) => ops.vorbereitungFuerArtSetzen(art, m)) : null}
+                an={eigen !== null}
+                onPress={umschalten}
+              />
+              {eigen !== null ? <Schrittwahl label={name} wert={minuten(eigen.minuten)} weniger={eigen.weniger} mehr={eigen.mehr} /> : null}
             </View>
           );
         })}
 
-        <Ueberschrift text={t('schedule.planungAbstandTitel')} />
+        <SectionHeading variante="titel">{t('schedule.planungAbstandTitel')}</SectionHeading>
         <Erklaerung text={t('schedule.planungAbstandHinweis')} />
         <Schrittwahl
           label={t('schedule.planungAbstandTitel')}
           wert={abstand === 0 ? t('schedule.planungAbstandDirekt') : t('schedule.planungStunden', { count: abstand / 60 })}
-          weniger={abstand > 0 ? () => ops.abstandVorlesungUebungSetzen(abstand - ABSTAND_SCHRITT_MIN) : null}
-          mehr={abstand < ABSTAND_MAX_MIN ? () => ops.abstandVorlesungUebungSetzen(abstand + ABSTAND_SCHRITT_MIN) : null}
+          {...s.abstandSchritte}
         />
       </View>
     </Screen>
@@ -383,17 +141,6 @@ export function PlanungEinstellungenScreen({ kandidaten: param }: PlanungEinstel
 
 const styles = StyleSheet.create({
   spalte: { gap: 10, paddingBottom: 24 },
-  ueberschrift: { fontSize: 17, fontWeight: '600', marginTop: 12 },
-  erklaerung: { fontSize: 14 },
   unterTitel: { fontSize: 14, marginTop: 4 },
-  reihe: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  schalter: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  marke: { fontSize: 20 },
-  schalterText: { fontSize: 15, flexShrink: 1 },
-  knopf: { width: 44, height: 44, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  knopfText: { fontSize: 20, fontWeight: '600' },
-  gedimmt: { opacity: 0.4 },
-  schrittLabel: { flex: 1, fontSize: 15 },
-  schrittWert: { minWidth: 90, textAlign: 'center', fontSize: 15 },
   ansage: { height: 0, overflow: 'hidden' },
 });
