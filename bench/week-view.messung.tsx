@@ -4,35 +4,20 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initI18n } from '@/i18n';
-import { einblendungOperationen } from '@/schedule/einblendungStore';
 import { ThemeProvider } from '@/theme';
 import { testQueryClient } from '@/ui/testing/render';
-import {
-  ScheduleScreen,
-  alternativenDesTages,
-  baueModulliste,
-  einblendungStore,
-  einrichtungStore,
-  ermittleKonflikte,
-  isoDatumVon,
-  layoutTag,
-  nichtGewaehlteDesTages,
-  planStore,
-  sortiereNachBeginnzeit,
-  spanneDesTages,
-  studiengaengeQueryKey,
-  termineDesTages,
-  termineQueryKey,
-  vorlesungszeitQueryKey,
-  wochenanfang,
-  wochentagVonDatum,
-  WOCHENTAGE,
-  type Modul,
-  type OfficialPlanEntry,
-  type OfficialTermin,
-  type PlanEntry,
-  type Wochentag,
-} from '@/schedule';
+import { ScheduleScreen } from '@/schedule/screens/ScheduleScreen';
+import { isoDatumVon, wochenanfang, wochentagVonDatum } from '@/schedule/datum';
+import { alternativenDesTages, nichtGewaehlteDesTages } from '@/schedule/einblendungen';
+import { einblendungOperationen, einblendungStore } from '@/schedule/einblendungStore';
+import { einrichtungStore } from '@/schedule/einrichtungStore';
+import { ermittleKonflikte, sortiereNachBeginnzeit } from '@/schedule/farbenUndKonflikte';
+import { baueModulliste, type Modul } from '@/schedule/modulliste';
+import { planStore } from '@/schedule/planStore';
+import { studiengaengeQueryKey, termineQueryKey, vorlesungszeitQueryKey } from '@/schedule/queries';
+import { layoutTag } from '@/schedule/tageslayout';
+import { WOCHENTAGE, type OfficialPlanEntry, type OfficialTermin, type PlanEntry, type Wochentag } from '@/schedule/types';
+import { spanneDesTages, termineDesTages } from '@/schedule/wochenhilfen';
 
 const RUNDEN_LAYOUT = 200;
 const RUNDEN_RENDER = 15;
