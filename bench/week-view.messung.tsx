@@ -7,7 +7,8 @@ import { initI18n } from '@/i18n';
 import { ThemeProvider } from '@/theme';
 import { testQueryClient } from '@/ui/testing/render';
 import { ScheduleScreen } from '@/schedule/screens/ScheduleScreen';
-import { isoDatumVon, wochenanfang, wochentagVonDatum } from '@/schedule/datum';
+import { wochenanfang, wochentagVonDatum } from '@/schedule/datum';
+import { kalendertag } from '@/zeit';
 import { alternativenDesTages, nichtGewaehlteDesTages } from '@/schedule/einblendungen';
 import { einblendungOperationen, einblendungStore } from '@/schedule/einblendungStore';
 import { einrichtungStore } from '@/schedule/einrichtungStore';
@@ -131,7 +132,7 @@ it('measures the week view', async () => {
   if (process.env.VELMORA_BENCH !== '1') return;
   await initI18n('de');
   jest.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('', { status: 404 })));
-  const heute = isoDatumVon(new Date());
+  const heute = kalendertag(new Date());
   const montag = wochenanfang(heute);
   const tag = wochentagVonDatum(heute);
 

@@ -4,6 +4,7 @@
 
 import { api, unwrap } from '@/backend';
 import { alsRecord, parseFehler } from '@/errors';
+import { isoDatum } from '@/zeit';
 
 import { mittagVon } from './datum';
 import { semesterAlsText } from './vukoClient';
@@ -58,7 +59,7 @@ export function alsUnixSekunden(text: string | null | undefined): number | null 
   const teile = text.split('-').map(Number);
   if (teile.length !== 3 || !teile.every((n) => Number.isInteger(n) && n !== 0)) return null;
   const [jahr, monat, tag] = teile;
-  return mittagVon(`${String(jahr).padStart(4, '0')}-${String(monat).padStart(2, '0')}-${String(tag).padStart(2, '0')}`);
+  return mittagVon(isoDatum(jahr, monat, tag));
 }
 
 export function leseVorlesungszeit(stammdaten: unknown): Vorlesungszeit {

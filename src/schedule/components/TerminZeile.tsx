@@ -4,12 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { zeitspanneAusMinuten } from '@/zeit';
 
 import type { AnsichtEinstellungen } from '../ansichtStores';
 import { zeilenStandAus, type Modul } from '../modulliste';
 import type { Zeitfenster } from '../planung';
 import type { OfficialTermin } from '../types';
-import { blass, gruppenLabel, zeitbereich } from './planungText';
+import { blass, gruppenLabel } from './planungText';
 
 export interface TerminZeileProps {
   modul: Modul;
@@ -58,7 +59,7 @@ export const TerminZeile = memo(function TerminZeile(p: TerminZeileProps) {
     p.zeitfenster !== null && (termin.timeBeginMin < p.zeitfenster.vonMin || termin.timeEndMin > p.zeitfenster.bisMin);
   const label = gruppenLabel(t, termin.studentSet);
   const eigeneKennung = termin.studentSet.toUpperCase() === p.gruppenkennung.toUpperCase();
-  const zeit = zeitbereich(termin.timeBeginMin, termin.timeEndMin);
+  const zeit = zeitspanneAusMinuten(termin.timeBeginMin, termin.timeEndMin);
   const zweiteZeile = [termin.courseType, termin.roomId, termin.lecturerName].filter((s) => s !== '').join(' · ');
   const statusFarbe = gewaehlt ? colors.accent : colors.textMuted;
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useTheme } from '@/theme';
+import { kalendertag, tagMonatAusIso } from '@/zeit';
 import { AppButton, AsyncStates, ConfirmDialog, MessageView, Screen, WISCH_SCROLL_STIL, WischFlaeche, type QueryLike } from '@/ui';
 
 import { useAnsichtEinstellungen, useAnsichtsstand, type Ansichtsstand } from '../ansichtStores';
@@ -15,7 +16,7 @@ import { SemesterwechselHinweis } from '../components/SemesterwechselHinweis';
 import { Wochenkopf } from '../components/Wochenkopf';
 import { WochentagsLeiste, type WochentagsEintrag } from '../components/WochentagsLeiste';
 import { Zeitachse } from '../components/Zeitachse';
-import { datumFuerWochentag, isoDatumVon, wocheAusserhalbVorlesungszeit, wochenanfang, wochentagVonDatum } from '../datum';
+import { datumFuerWochentag, wocheAusserhalbVorlesungszeit, wochenanfang, wochentagVonDatum } from '../datum';
 import {
   alternativenDesTages,
   gewaehlteModule,
@@ -35,7 +36,7 @@ import { endpunktReferenzen, useStudiengaenge, useTermineFuerEndpunkte, useVorle
 import { layoutTag } from '../tageslayout';
 import type { PlanEntry, Wochentag } from '../types';
 import { standNachSchritt, startAnsicht } from '../wochenansicht';
-import { einblendungsAngaben, formatTagesdatum } from '../wochenansichtText';
+import { einblendungsAngaben } from '../wochenansichtText';
 import { leerGrund, sichtbareWochentage, spanneDesTages, termineDerWoche, termineDesTages } from '../wochenhilfen';
 
 const TAKT_MS = 60_000;
@@ -70,7 +71,7 @@ export function ScheduleScreen() {
   const jetztMs = jetzt.getTime();
   const jetztSek = Math.floor(jetztMs / 1000);
   const jetztMin = jetzt.getHours() * 60 + jetzt.getMinutes();
-  const heute = isoDatumVon(jetzt);
+  const heute = kalendertag(jetzt);
   const heuteTag = wochentagVonDatum(heute);
   const laufendeWoche = wochenanfang(heute);
 
@@ -192,7 +193,7 @@ export function ScheduleScreen() {
       ? []
       : sichtbareTage.map((tag) => {
           const ausgewaehlt = tag === stand.wochentag;
-          const tagesdatum = formatTagesdatum(datumFuerWochentag(stand.wochenanfang, tag));
+          const tagesdatum = tagMonatAusIso(datumFuerWochentag(stand.wochenanfang, tag));
           const kurz = t(`schedule.weekday.${tag}`);
           const istHeute = inLaufenderWoche && tag === heuteTag;
           return {

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { SCHEDULE_PALETTE, useTheme } from '@/theme';
+import { kalendertag, tagMonat, tagMonatJahr, uhrzeit } from '@/zeit';
 import { AppButton, ConfirmDialog, MessageView, Screen, SectionHeading, useVerlassenSchutz } from '@/ui';
 
 import { useAnsichtEinstellungen } from '../ansichtStores';
 import { DatumsAuswahl } from '../components/DatumsAuswahl';
-import { endeDesNaechstenVorkommens, isoDatumVon, mittagVon } from '../datum';
+import { endeDesNaechstenVorkommens, mittagVon } from '../datum';
 import {
   anzeigeFarbe,
   ermittleKonflikte,
@@ -24,20 +25,17 @@ import type { OfficialPlanEntry, PlanEntry, PlanEntryPatch } from '../types';
 import { eintragsTitel, terminZeitText } from '../wochenansichtText';
 
 
-const zwei = (n: number) => String(n).padStart(2, '0');
-
 function jetztInSekunden(): number {
   return Math.floor(Date.now() / 1000);
 }
 
 function tagText(sekunden: number): string {
-  const d = new Date(sekunden * 1000);
-  return `${zwei(d.getDate())}.${zwei(d.getMonth() + 1)}.${d.getFullYear()}`;
+  return tagMonatJahr(new Date(sekunden * 1000));
 }
 
 function zeitpunktText(sekunden: number): string {
   const d = new Date(sekunden * 1000);
-  return `${zwei(d.getDate())}.${zwei(d.getMonth() + 1)}. ${zwei(d.getHours())}:${zwei(d.getMinutes())}`;
+  return `${tagMonat(d)} ${uhrzeit(d)}`;
 }
 
 function Angabe({ label, wert }: { label: string; wert: string }) {
@@ -104,7 +102,7 @@ function GueltigkeitszeitraumAbschnitt({ entry }: { entry: PlanEntry }) {
     const feld = offen;
     setOffen(null);
     if (feld === null) return;
-    const grenze = mittagVon(isoDatumVon(tag));
+    const grenze = mittagVon(kalendertag(tag));
     const von = feld === 'von' ? grenze : entry.gueltigVon;
     const bis = feld === 'bis' ? grenze : entry.gueltigBis;
     if (von !== null && bis !== null && bis < von) {

@@ -4,25 +4,15 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 
 import { useTheme } from '@/theme';
+import { kalendertag, tagMonatJahr, uhrzeitAusMinuten } from '@/zeit';
 import { AppButton, MessageView, RadioList, Screen, TextFeld } from '@/ui';
 
 import { SchalterZeile } from '../components/VerwaltungsBlatt';
 import { DatumsAuswahl } from '../components/DatumsAuswahl';
-import { isoDatumVon, mittagVon, wochentagVonDatum } from '../datum';
+import { mittagVon, wochentagVonDatum } from '../datum';
 import { farbeFuerVeranstaltung } from '../farbenUndKonflikte';
 import { einmaligerGueltigkeitszeitraum, neueEintragsId, useScheduleEntries } from '../planStore';
 import { istWochentag, WOCHENTAGE, type OwnPlanEntry, type Wochentag } from '../types';
-
-const zwei = (n: number) => String(n).padStart(2, '0');
-
-export function minutenText(min: number): string {
-  return `${zwei(Math.floor(min / 60))}:${zwei(min % 60)}`;
-}
-
-function datumText(iso: string): string {
-  const [j, m, t] = iso.split('-');
-  return `${t}.${m}.${j}`;
-}
 
 function ersterWert(wert: string | string[] | undefined): string | undefined {
   return Array.isArray(wert) ? wert[0] : wert;
@@ -77,8 +67,8 @@ export interface FormularProps {
 }
 
 function anfangsDatum(bestand: OwnPlanEntry | undefined): string {
-  if (bestand && !bestand.wiederkehrend && bestand.gueltigVon !== null) return isoDatumVon(new Date(bestand.gueltigVon * 1000));
-  return isoDatumVon(new Date());
+  if (bestand && !bestand.wiederkehrend && bestand.gueltigVon !== null) return kalendertag(new Date(bestand.gueltigVon * 1000));
+  return kalendertag(new Date());
 }
 
 export function Formular({ bestand, vorgabeWochentag, ausPlanungsmodus }: FormularProps) {
@@ -162,15 +152,15 @@ export function Formular({ bestand, vorgabeWochentag, ausPlanungsmodus }: Formul
             onPress={() => setOffen('wochentag')}
           />
         ) : null}
-        <AuswahlFeld label={t('schedule.terminBeginnLabel')} wert={minutenText(beginn)} onPress={() => setOffen('beginn')} />
-        <AuswahlFeld label={t('schedule.terminEndeLabel')} wert={minutenText(ende)} onPress={() => setOffen('ende')} />
+        <AuswahlFeld label={t('schedule.terminBeginnLabel')} wert={uhrzeitAusMinuten(beginn)} onPress={() => setOffen('beginn')} />
+        <AuswahlFeld label={t('schedule.terminEndeLabel')} wert={uhrzeitAusMinuten(ende)} onPress={() => setOffen('ende')} />
         <TextFeld label={t('schedule.terminRaumLabel')} value={raum} onChange={setRaum} />
         <TextFeld label={t('schedule.terminLehrpersonLabel')} value={lehrperson} onChange={setLehrperson} />
         {!ausPlanungsmodus ? (
           <SchalterZeile label={t('schedule.terminWiederkehrendLabel')} wert={wiederkehrend} onChange={setWiederkehrend} />
         ) : null}
         {!wiederkehrend ? (
-          <AuswahlFeld label={t('schedule.terminDatumLabel')} wert={datumText(datum)} onPress={() => setOffen('datum')} />
+          <AuswahlFeld label={t('schedule.terminDatumLabel')} wert={tagMonatJahr(new Date(mittagVon(datum) * 1000))} onPress={() => setOffen('datum')} />
         ) : null}
         {fehler ? (
           <Text aria-live="polite" accessibilityLiveRegion="polite" style={[styles.fehler, { color: colors.danger }]}>
@@ -202,7 +192,7 @@ export function Formular({ bestand, vorgabeWochentag, ausPlanungsmodus }: Formul
         wert={new Date(mittagVon(datum) * 1000)}
         titel={t('schedule.terminDatumLabel')}
         onAuswahl={(d) => {
-          setDatum(isoDatumVon(d));
+          setDatum(kalendertag(d));
           setOffen(null);
         }}
         onAbbruch={() => setOffen(null)}
