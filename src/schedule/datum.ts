@@ -35,6 +35,11 @@ export function verschiebeWoche(montag: string, wochen: number): string {
   return verschiebeDatum(montag, wochen * 7);
 }
 
+/** Whole Unix seconds of the present moment, the unit of validity and deactivation bounds. */
+export function jetztInSekunden(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
 /** Whole Unix seconds of the local date at the given wall time (seconds 0). */
 export function momentAm(datum: string, stunden: number, minuten: number): number {
   const [j, m, t] = zerlege(datum);
