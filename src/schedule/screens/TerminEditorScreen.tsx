@@ -5,9 +5,8 @@ import { useRouter } from 'expo-router';
 
 import { useTheme } from '@/theme';
 import { kalendertag, tagMonatJahr, uhrzeitAusMinuten } from '@/zeit';
-import { AppButton, MessageView, RadioList, Screen, TextFeld } from '@/ui';
+import { AppButton, MessageView, RadioList, SchalterZeile, Screen, TextFeld } from '@/ui';
 
-import { SchalterZeile } from '../components/VerwaltungsBlatt';
 import { DatumsAuswahl } from '../components/DatumsAuswahl';
 import { mittagVon, wochentagVonDatum } from '../datum';
 import { farbeFuerVeranstaltung } from '../farbenUndKonflikte';
