@@ -6,9 +6,9 @@ import { config, createQueryClient, persistOptions } from '@/backend';
 import { laufendeAnfrage } from '@/backend/testing/haltendesNetz';
 import { ungeprueft, vertragsantwort } from '@/backend/testing/vertrag';
 
+import { alsUnixSekunden } from './api';
 import { mittagVon } from './datum';
 import {
-  alsUnixSekunden,
   endpunktReferenzen,
   scheduleQueries,
   useGruppenkennungErmitteln,

@@ -55,19 +55,17 @@ export function vorlesungszeitQueryOptions() {
 
 /**
  * The timetable's queries in one place. The key values are the data kinds' own
- * ("stundenplanStudiengaenge", "stundenplanTermine"); the lecture period is the shared
- * master-data query under "stammdaten", which belongs to the backend and is not in `all()`.
+ * ("stundenplanStudiengaenge", "stundenplanTermine"), so no single key prefix holds them:
+ * `filter()` is the query filter over both roots. The lecture period is the shared
+ * master-data query under "stammdaten", which belongs to the backend and is not in it.
  */
 export const scheduleQueries = {
-  all: () => wurzelFilter('stundenplanStudiengaenge', 'stundenplanTermine'),
+  filter: () => wurzelFilter('stundenplanStudiengaenge', 'stundenplanTermine'),
   studiengaenge: studiengaengeQueryOptions,
   rueckfallStudiengaenge: rueckfallStudiengaengeQueryOptions,
   termine: termineQueryOptions,
   vorlesungszeit: vorlesungszeitQueryOptions,
 };
-
-// Kept here too for callers that imported the readers from the query module.
-export { alsUnixSekunden, leseRueckfallStudiengaenge, leseVorlesungszeit, type Vorlesungszeit } from './api';
 
 const KEINE_STUDIENGAENGE: Studiengang[] = [];
 
