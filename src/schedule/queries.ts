@@ -7,6 +7,7 @@ import { useCallback } from 'react';
 import { queryOptions, useMutation, useQueries, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { gcTime, stammdatenQueries, stammdatenQueryOptions, staleTime, wurzelFilter } from '@/backend';
+import { kombiniereAbfragen, type KombinierteAbfrage } from '@/ui';
 
 import { holeRueckfallStudiengaenge, leseVorlesungszeit } from './api';
 import { normalizeOfficialTermine, wendeGueltigkeitszeitraumAn } from './normalisierung';
@@ -83,6 +84,16 @@ export function useStudiengaenge(): StudiengaengeStand {
   const istRueckfall = query.isError && rueckfallQuery.data !== undefined;
   const studiengaenge = query.data ?? (istRueckfall ? rueckfallQuery.data : undefined) ?? KEINE_STUDIENGAENGE;
   return { studiengaenge, istRueckfall, query, rueckfallQuery };
+}
+
+/**
+ * The programme list as one state for `AsyncStates`: the service's query alone while it has
+ * not failed; once it has, the backend's copy joins it, first, so its failure is the one shown
+ * and a retry asks both.
+ */
+export function studiengaengeAbfrage({ query, rueckfallQuery, studiengaenge }: StudiengaengeStand): KombinierteAbfrage<Studiengang[]> {
+  const teile = query.isError ? [rueckfallQuery, query] : [query];
+  return kombiniereAbfragen(teile, { verbinde: () => studiengaenge, teilweise: true });
 }
 
 /** The endpoint references of the chosen short names, in the programme list's order. */
