@@ -14,6 +14,12 @@ export interface PruefZeileProps {
   deaktiviert?: boolean;
   /** Controls at the row's end (move up, move down); outside the pressable part. */
   children?: ReactNode;
+  /** "checkbox" for a tick in a list of picks (the setup's endpoints and modules); a switch otherwise. */
+  rolle?: 'switch' | 'checkbox';
+  /** A muted second line under the label. */
+  hinweis?: string;
+  /** A hairline below the row, for rows in a list. */
+  trennlinie?: boolean;
 }
 
 /**
@@ -29,13 +35,16 @@ export function PruefZeile({
   gedaempftWennAus = false,
   deaktiviert = false,
   children,
+  rolle = 'switch',
+  hinweis,
+  trennlinie = false,
 }: PruefZeileProps) {
   const { colors } = useTheme();
   const textFarbe = gedaempftWennAus && !an ? colors.textMuted : colors.text;
   return (
-    <View style={styles.reihe}>
+    <View style={[styles.reihe, trennlinie && [styles.trennlinie, { borderBottomColor: colors.border }]]}>
       <Pressable
-        role="switch"
+        role={rolle}
         aria-checked={an}
         accessibilityState={{ checked: an, disabled: deaktiviert }}
         aria-disabled={deaktiviert}
@@ -45,7 +54,14 @@ export function PruefZeile({
         style={({ pressed }) => [styles.wahl, pressed && styles.gedrueckt, deaktiviert && styles.gedimmt]}
       >
         <Text style={[styles.marke, { color: an ? colors.accent : colors.textMuted }]}>{an ? '☑' : '☐'}</Text>
-        <Text style={[styles.label, { color: textFarbe }]}>{label}</Text>
+        {hinweis === undefined ? (
+          <Text style={[styles.label, { color: textFarbe }]}>{label}</Text>
+        ) : (
+          <View style={styles.texte}>
+            <Text style={[styles.label, { color: textFarbe }]}>{label}</Text>
+            <Text style={[styles.hinweis, { color: colors.textMuted }]}>{hinweis}</Text>
+          </View>
+        )}
       </Pressable>
       {children}
     </View>
@@ -59,4 +75,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 16, flexShrink: 1 },
   gedrueckt: { opacity: 0.6 },
   gedimmt: { opacity: 0.4 },
+  trennlinie: { borderBottomWidth: StyleSheet.hairlineWidth },
+  texte: { flexShrink: 1, gap: 2 },
+  hinweis: { fontSize: 13 },
 });
