@@ -71,6 +71,21 @@ export function VerwaltungsBlatt({ sichtbar, onSchliessen }: VerwaltungsBlattPro
   };
   // Until the settings are loaded their rows show the defaults' "on".
   const einstellung = (wert: boolean) => (ansicht.loaded ? wert : true);
+  const schalter = [
+    { label: t('schedule.filterZeitachse'), wert: einstellung(ansicht.einstellungen.zeitachse), onChange: ansicht.toggleZeitachse },
+    {
+      label: t('schedule.verwaltungSprungZuHeute'),
+      wert: einstellung(ansicht.einstellungen.sprungZuHeute),
+      onChange: ansicht.toggleSprungZuHeute,
+    },
+    {
+      label: t('schedule.verwaltungFarbautomatik'),
+      wert: einstellung(ansicht.einstellungen.farbautomatik),
+      onChange: ansicht.toggleFarbautomatik,
+    },
+    { label: t('schedule.verwaltungAlternativen'), wert: einblendung.stand.alternativen, onChange: einblendung.toggleAlternativen },
+    { label: t('schedule.verwaltungAlleEinblenden'), wert: einblendung.stand.alle, onChange: einblendung.toggleAlle },
+  ];
 
   return (
     <Modal
@@ -101,31 +116,9 @@ export function VerwaltungsBlatt({ sichtbar, onSchliessen }: VerwaltungsBlattPro
               <SectionHeading style={[styles.titel, { color: colors.text }]}>
                 {t('schedule.verwaltungTitel')}
               </SectionHeading>
-              <SchalterZeile
-                label={t('schedule.filterZeitachse')}
-                wert={einstellung(ansicht.einstellungen.zeitachse)}
-                onChange={ansicht.toggleZeitachse}
-              />
-              <SchalterZeile
-                label={t('schedule.verwaltungSprungZuHeute')}
-                wert={einstellung(ansicht.einstellungen.sprungZuHeute)}
-                onChange={ansicht.toggleSprungZuHeute}
-              />
-              <SchalterZeile
-                label={t('schedule.verwaltungFarbautomatik')}
-                wert={einstellung(ansicht.einstellungen.farbautomatik)}
-                onChange={ansicht.toggleFarbautomatik}
-              />
-              <SchalterZeile
-                label={t('schedule.verwaltungAlternativen')}
-                wert={einblendung.stand.alternativen}
-                onChange={einblendung.toggleAlternativen}
-              />
-              <SchalterZeile
-                label={t('schedule.verwaltungAlleEinblenden')}
-                wert={einblendung.stand.alle}
-                onChange={einblendung.toggleAlle}
-              />
+              {schalter.map((z) => (
+                <SchalterZeile key={z.label} label={z.label} wert={z.wert} onChange={z.onChange} />
+              ))}
               <AppButton variant="secondary" label={t('schedule.planLeeren')} onPress={() => setAusstehend('leeren')} />
               <AppButton
                 variant="secondary"

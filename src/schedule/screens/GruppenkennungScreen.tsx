@@ -12,24 +12,9 @@ export interface GruppenkennungScreenProps {
 export function GruppenkennungScreen({ module }: GruppenkennungScreenProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const {
-    loaded,
-    gespeichert,
-    vorschlag,
-    fehlt,
-    getippt,
-    tippe,
-    unvollstaendig,
-    treffer,
-    matrikelnummer,
-    setMatrikelnummer,
-    suche,
-    ermittle,
-    vorschlagUebernehmen,
-    vorschlagAblehnen,
-  } = useGruppenkennungScreen(module);
+  const g = useGruppenkennungScreen(module);
 
-  if (!loaded) {
+  if (!g.loaded) {
     return (
       <Screen tight center>
         <MessageView busy title={t('states.loading')} />
@@ -45,20 +30,20 @@ export function GruppenkennungScreen({ module }: GruppenkennungScreenProps) {
       <View style={[styles.abschnitt, styles.teil]}>
         <Text style={[styles.klein, { color: colors.textMuted }]}>{t('schedule.gruppenkennungSchrittHinweis')}</Text>
         <Text style={[styles.stand, { color: colors.text }]}>
-          {gespeichert !== null
-            ? t('schedule.gruppenkennungAktuelleAnzeige', { kennung: gespeichert })
+          {g.gespeichert !== null
+            ? t('schedule.gruppenkennungAktuelleAnzeige', { kennung: g.gespeichert })
             : t('schedule.gruppenkennungKeine')}
         </Text>
         <View aria-live="polite" accessibilityLiveRegion="polite">
-          {fehlt ? <Text style={[styles.text, { color: colors.danger }]}>{t('schedule.gruppenkennungFehlt')}</Text> : null}
+          {g.fehlt ? <Text style={[styles.text, { color: colors.danger }]}>{t('schedule.gruppenkennungFehlt')}</Text> : null}
         </View>
       </View>
 
       <View style={[styles.abschnitt, styles.teil]}>
         <TextFeld
           label={matrikelLabel}
-          value={matrikelnummer ?? ''}
-          onChange={setMatrikelnummer}
+          value={g.matrikelnummer ?? ''}
+          onChange={g.setMatrikelnummer}
           placeholder={matrikelLabel}
           keyboardType="numeric"
           autoCorrect={false}
@@ -67,29 +52,29 @@ export function GruppenkennungScreen({ module }: GruppenkennungScreenProps) {
         <AppButton
           variant="secondary"
           label={t('schedule.matrikelnummerErmitteln')}
-          disabled={matrikelnummer === null || suche.isPending}
-          onPress={ermittle}
+          disabled={g.matrikelnummer === null || g.suche.isPending}
+          onPress={g.ermittle}
         />
         <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.abschnitt}>
-          {suche.isPending ? (
+          {g.suche.isPending ? (
             <Text style={[styles.text, { color: colors.textMuted }]}>{t('schedule.matrikelnummerLaedt')}</Text>
           ) : null}
-          {suche.isError ? (
+          {g.suche.isError ? (
             <>
               <Text style={[styles.text, { color: colors.danger }]}>{t('schedule.matrikelnummerFehler')}</Text>
-              <AppButton variant="secondary" label={t('common.retry')} onPress={ermittle} />
+              <AppButton variant="secondary" label={t('common.retry')} onPress={g.ermittle} />
             </>
           ) : null}
-          {suche.isSuccess && suche.data === null && vorschlag === null ? (
+          {g.suche.isSuccess && g.suche.data === null && g.vorschlag === null ? (
             <Text style={[styles.text, { color: colors.textMuted }]}>{t('schedule.matrikelnummerNichtGefunden')}</Text>
           ) : null}
         </View>
-        {vorschlag !== null ? (
+        {g.vorschlag !== null ? (
           <View style={[styles.vorschlag, { borderColor: colors.accent }]}>
-            <Text style={[styles.text, { color: colors.text }]}>{t('schedule.vorschlagText', { kennung: vorschlag })}</Text>
+            <Text style={[styles.text, { color: colors.text }]}>{t('schedule.vorschlagText', { kennung: g.vorschlag })}</Text>
             <View style={styles.knoepfe}>
-              <AppButton label={t('schedule.vorschlagUebernehmen')} onPress={vorschlagUebernehmen} />
-              <AppButton variant="secondary" label={t('schedule.vorschlagAblehnen')} onPress={vorschlagAblehnen} />
+              <AppButton label={t('schedule.vorschlagUebernehmen')} onPress={g.vorschlagUebernehmen} />
+              <AppButton variant="secondary" label={t('schedule.vorschlagAblehnen')} onPress={g.vorschlagAblehnen} />
             </View>
           </View>
         ) : null}
@@ -98,21 +83,21 @@ export function GruppenkennungScreen({ module }: GruppenkennungScreenProps) {
       <View style={[styles.abschnitt, styles.teil]}>
         <TextFeld
           label={manuellLabel}
-          value={getippt}
-          onChange={tippe}
+          value={g.getippt}
+          onChange={g.tippe}
           placeholder="C8"
           autoCapitalize="characters"
           autoCorrect={false}
         />
-        {unvollstaendig ? (
+        {g.unvollstaendig ? (
           <Text style={[styles.text, { color: colors.danger }]}>{t('schedule.gruppenkennungZahlFehlt')}</Text>
         ) : null}
       </View>
 
       <View aria-live="polite" accessibilityLiveRegion="polite">
-        {treffer !== null ? (
+        {g.treffer !== null ? (
           <Text style={[styles.text, { color: colors.textMuted }]}>
-            {t('schedule.treffer', { eingeschlossen: treffer.eingeschlossen, gesamt: treffer.gesamt })}
+            {t('schedule.treffer', { eingeschlossen: g.treffer.eingeschlossen, gesamt: g.treffer.gesamt })}
           </Text>
         ) : null}
       </View>
