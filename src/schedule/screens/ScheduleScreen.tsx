@@ -15,47 +15,54 @@ import { WochentagsLeiste, type WochentagsEintrag } from '../components/Wochenta
 import { Zeitachse } from '../components/Zeitachse';
 import { datumFuerWochentag } from '../datum';
 import { einblendungsAngaben } from '../wochenansichtText';
-import { useScheduleScreen } from './useScheduleScreen';
+import { useScheduleScreen, useWochenansichtGeladen } from './useScheduleScreen';
 
 /** The timetable one day at a time inside a chosen week, with its overlays and dialogs. */
 export function ScheduleScreen() {
+  const { t } = useTranslation();
+  const geladen = useWochenansichtGeladen();
+  return (
+    <Screen tight>
+      <SemesterwechselHinweis />
+      {geladen ? <Wochenansicht /> : <MessageView busy title={t('states.loading')} />}
+    </Screen>
+  );
+}
+
+function Wochenansicht() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const w = useScheduleScreen();
   const { stand, tag } = w;
 
-  const tabs: WochentagsEintrag[] =
-    stand === null
-      ? []
-      : w.sichtbareTage.map((wochentag) => {
-          const ausgewaehlt = wochentag === stand.wochentag;
-          const tagesdatum = tagMonatAusIso(datumFuerWochentag(stand.wochenanfang, wochentag));
-          const kurz = t(`schedule.weekday.${wochentag}`);
-          const istHeute = w.inLaufenderWoche && wochentag === w.heuteTag;
-          return {
-            wochentag,
-            accessibilityLabel: `${kurz} ${tagesdatum}`,
-            // One text with a line break, so the visible words read like the tab's label.
-            inhalt: (
-              <Text style={[styles.tabTag, { color: ausgewaehlt ? colors.onAccent : colors.text }]}>
-                {/* The today mark is decoration; the tab's label names the day. */}
-                {istHeute ? <Text aria-hidden>{'• '}</Text> : null}
-                {kurz}
-                {'\n'}
-                <Text style={[styles.tabDatum, { color: ausgewaehlt ? colors.onAccent : colors.textMuted }]}>
-                  {tagesdatum}
-                </Text>
-              </Text>
-            ),
-          };
-        });
+  const tabs: WochentagsEintrag[] = w.sichtbareTage.map((wochentag) => {
+    const ausgewaehlt = wochentag === stand.wochentag;
+    const tagesdatum = tagMonatAusIso(datumFuerWochentag(stand.wochenanfang, wochentag));
+    const kurz = t(`schedule.weekday.${wochentag}`);
+    const istHeute = w.inLaufenderWoche && wochentag === w.heuteTag;
+    return {
+      wochentag,
+      accessibilityLabel: `${kurz} ${tagesdatum}`,
+      // One text with a line break, so the visible words read like the tab's label.
+      inhalt: (
+        <Text style={[styles.tabTag, { color: ausgewaehlt ? colors.onAccent : colors.text }]}>
+          {/* The today mark is decoration; the tab's label names the day. */}
+          {istHeute ? <Text aria-hidden>{'• '}</Text> : null}
+          {kurz}
+          {'\n'}
+          <Text style={[styles.tabDatum, { color: ausgewaehlt ? colors.onAccent : colors.textMuted }]}>
+            {tagesdatum}
+          </Text>
+        </Text>
+      ),
+    };
+  });
 
   const tagesBereich = () => {
-    if (stand === null) return null;
     if (tag.vorlesungsfrei) {
       return <MessageView symbol="◷" title={t('schedule.vorlesungsfreiTitel')} body={t('schedule.vorlesungsfreiHinweis')} />;
     }
-    if (tag.tagesListe.length === 0 && tag.leerGrund !== null) return <LeererTag grund={tag.leerGrund} />;
+    if (tag.tagesListe.length === 0) return <LeererTag grund={tag.leerGrund} />;
     const liste = (termine: typeof tag.tagesListe) => (
       <KompakteListe termine={termine} konflikte={tag.konflikte} feiertag={tag.feiertag} jetztSek={w.jetztSek} onOeffne={w.oeffneTermin} />
     );
@@ -79,7 +86,6 @@ export function ScheduleScreen() {
   };
 
   const inhalt = () => {
-    if (!w.bereit || stand === null) return <MessageView busy title={t('states.loading')} />;
     if (w.ohneEndpunkte || w.planLeer) {
       return (
         <MessageView
@@ -120,8 +126,7 @@ export function ScheduleScreen() {
 
   const { alternative, nichtGewaehlt } = w;
   return (
-    <Screen tight>
-      <SemesterwechselHinweis />
+    <>
       {inhalt()}
       <ConfirmDialog
         visible={alternative !== null}
@@ -168,7 +173,7 @@ export function ScheduleScreen() {
         }
         onDismiss={w.nichtGewaehltSchliessen}
       />
-    </Screen>
+    </>
   );
 }
 

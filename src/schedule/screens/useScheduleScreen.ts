@@ -43,19 +43,30 @@ function useMinutentakt(): Date {
   return jetzt;
 }
 
-/** Everything the week view shows and does: the stores, the clock, the day on screen, the overlays and the two dialogs. */
+/** Whether every store the week view reads has loaded; the week view mounts only then. */
+export function useWochenansichtGeladen(): boolean {
+  const { loaded: einrichtungGeladen } = useEinrichtung();
+  const { loaded: planGeladen } = useScheduleEntries();
+  const { loaded: einstellungenGeladen } = useAnsichtEinstellungen();
+  const { loaded: standGeladen } = useAnsichtsstand();
+  const { loaded: namenGeladen } = useModulnamen();
+  return einrichtungGeladen && planGeladen && einstellungenGeladen && standGeladen && namenGeladen;
+}
+
+/**
+ * Everything the week view shows and does once its stores have loaded: the clock, the day on
+ * screen, the overlays and the two dialogs.
+ */
 export function useScheduleScreen() {
   const router = useRouter();
 
-  const { einrichtung, loaded: einrichtungGeladen } = useEinrichtung();
-  const { entries, loaded: planGeladen, mehrereUebernehmen } = useScheduleEntries();
-  const { einstellungen, loaded: einstellungenGeladen } = useAnsichtEinstellungen();
-  const { zuletztBetrachtet, loaded: standGeladen, merkeStand } = useAnsichtsstand();
-  const { loaded: namenGeladen } = useModulnamen();
+  const { einrichtung } = useEinrichtung();
+  const { entries, mehrereUebernehmen } = useScheduleEntries();
+  const { einstellungen } = useAnsichtEinstellungen();
+  const { zuletztBetrachtet, merkeStand } = useAnsichtsstand();
   const { stand: einblendung, aktiv } = useEinblendungsStand();
   const { studiengaenge } = useStudiengaenge();
   const vorlesungszeit = useVorlesungszeit();
-  const bereit = einrichtungGeladen && planGeladen && einstellungenGeladen && standGeladen && namenGeladen;
 
   const jetzt = useMinutentakt();
   const jetztSek = Math.floor(jetzt.getTime() / 1000);
@@ -64,12 +75,11 @@ export function useScheduleScreen() {
   const heuteTag = wochentagVonDatum(heute);
   const laufendeWoche = wochenanfang(heute);
 
-  // The start day is settled once, the first time everything has loaded; from then on only
-  // the user's moves change it, so midnight or a plan change never moves the shown day.
-  // (Set while rendering, as React does with state derived from the previous render: an
-  // effect would first draw the week without a day.)
-  const [stand, setStand] = useState<Ansichtsstand | null>(null);
-  if (bereit && stand === null) setStand(startAnsicht(entries, jetzt, einstellungen.sprungZuHeute, zuletztBetrachtet));
+  // The start day is settled once, when the view mounts with everything loaded; from then on
+  // only the user's moves change it, so midnight or a plan change never moves the shown day.
+  const [stand, setStand] = useState<Ansichtsstand>(() =>
+    startAnsicht(entries, jetzt, einstellungen.sprungZuHeute, zuletztBetrachtet),
+  );
 
   const bewege = useCallback(
     (neu: Ansichtsstand) => {
@@ -79,44 +89,31 @@ export function useScheduleScreen() {
     [merkeStand, setStand],
   );
   const waehleTag = useCallback(
-    (tag: Wochentag) => {
-      if (stand !== null) bewege({ wochenanfang: stand.wochenanfang, wochentag: tag });
-    },
+    (tag: Wochentag) => bewege({ wochenanfang: stand.wochenanfang, wochentag: tag }),
     [stand, bewege],
   );
   // Rebuilt with the position, so a swipe always moves from the day on screen.
-  const wischSchritt = useCallback(
-    (schritt: 1 | -1) => {
-      if (stand !== null) bewege(standNachSchritt(stand, schritt));
-    },
-    [stand, bewege],
-  );
+  const wischSchritt = useCallback((schritt: 1 | -1) => bewege(standNachSchritt(stand, schritt)), [stand, bewege]);
 
   // Once per life of the screen: a plan without a group code sends the user to enter one.
   const umgeleitet = useRef(false);
   const ohneKennung = einrichtung.gruppenkennung === null;
   const anzahl = entries.length;
   useEffect(() => {
-    if (!bereit || umgeleitet.current || !ohneKennung || anzahl === 0) return;
+    if (umgeleitet.current || !ohneKennung || anzahl === 0) return;
     umgeleitet.current = true;
     router.push('/gruppenkennung');
-  }, [bereit, ohneKennung, anzahl, router]);
+  }, [ohneKennung, anzahl, router]);
 
-  const wochenEintraege = useMemo(
-    () => (stand === null ? [] : termineDerWoche(entries, stand.wochenanfang, ALLE_TAGE)),
-    [entries, stand],
-  );
+  const wochenEintraege = useMemo(() => termineDerWoche(entries, stand.wochenanfang, ALLE_TAGE), [entries, stand]);
   const sichtbareTage = useMemo(
     () => sichtbareWochentage((tag) => wochenEintraege.some((e) => e.weekday === tag)),
     [wochenEintraege],
   );
-  const eigeneDesTages = useMemo(
-    () => (stand === null ? [] : termineDesTages(entries, stand.wochenanfang, stand.wochentag)),
-    [entries, stand],
-  );
+  const eigeneDesTages = useMemo(() => termineDesTages(entries, stand.wochenanfang, stand.wochentag), [entries, stand]);
   const konflikte = useMemo(() => ermittleKonflikte(eigeneDesTages, jetztSek), [eigeneDesTages, jetztSek]);
-  const gezeigtesDatum = stand === null ? null : datumFuerWochentag(stand.wochenanfang, stand.wochentag);
-  const feiertag = useMemo(() => (gezeigtesDatum === null ? null : feiertagAm(gezeigtesDatum)), [gezeigtesDatum]);
+  const gezeigtesDatum = datumFuerWochentag(stand.wochenanfang, stand.wochentag);
+  const feiertag = useMemo(() => feiertagAm(gezeigtesDatum), [gezeigtesDatum]);
 
   const endpunkte = useMemo(
     () => (aktiv ? endpunktReferenzen(studiengaenge, einrichtung.endpunkte) : []),
@@ -126,7 +123,7 @@ export function useScheduleScreen() {
   const modulliste = useMemo(() => baueModulliste(perEndpunkt).flatMap((a) => a.module), [perEndpunkt]);
   const gruppenkennung = einrichtung.gruppenkennung;
   const einblendungen = useMemo(() => {
-    if (stand === null || !alleGeladen || gruppenkennung === null || !aktiv) return [];
+    if (!alleGeladen || gruppenkennung === null || !aktiv) return [];
     const liste = [
       ...(einblendung.alternativen ? alternativenDesTages(modulliste, entries, stand.wochentag, gruppenkennung) : []),
       ...(einblendung.alle ? nichtGewaehlteDesTages(modulliste, entries, stand.wochentag, gruppenkennung) : []),
@@ -171,10 +168,8 @@ export function useScheduleScreen() {
     if (key !== '') router.push({ pathname: '/planung', params: { module: moduleParamAusSchluesseln([key]) } });
   };
 
-  const inLaufenderWoche = stand !== null && stand.wochenanfang === laufendeWoche;
-  const vorlesungsfrei =
-    stand !== null &&
-    wocheAusserhalbVorlesungszeit(stand.wochenanfang, vorlesungszeit.data?.von ?? null, vorlesungszeit.data?.bis ?? null);
+  const inLaufenderWoche = stand.wochenanfang === laufendeWoche;
+  const vorlesungsfrei = wocheAusserhalbVorlesungszeit(stand.wochenanfang, vorlesungszeit.data?.von ?? null, vorlesungszeit.data?.bis ?? null);
 
   // What runs now and next today, while the current week is shown.
   const heutigeTermine = useMemo(
@@ -183,8 +178,6 @@ export function useScheduleScreen() {
   );
 
   return {
-    /** The stores have loaded and the start day is settled. */
-    bereit: bereit && stand !== null,
     stand,
     ohneEndpunkte: einrichtung.endpunkte.length === 0,
     planLeer: entries.length === 0,
@@ -200,7 +193,7 @@ export function useScheduleScreen() {
     wischSchritt,
     tag: {
       vorlesungsfrei,
-      leerGrund: stand === null ? null : leerGrund(entries, stand.wochenanfang, stand.wochentag),
+      leerGrund: leerGrund(entries, stand.wochenanfang, stand.wochentag),
       zeitachse: einstellungen.zeitachse,
       tagesListe,
       platzierbar,
