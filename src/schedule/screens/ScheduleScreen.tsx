@@ -2,10 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { AppButton, ConfirmDialog, MessageView, Screen, WISCH_SCROLL_STIL, WischFlaeche } from '@/ui';
+import { AppButton, MessageView, Screen, WISCH_SCROLL_STIL, WischFlaeche } from '@/ui';
 import { tagMonatAusIso } from '@/zeit';
 
 import { AlternativenStatus } from '../components/AlternativenStatus';
+import { EinblendungsDialog } from '../components/EinblendungsDialog';
 import { JetztAnzeige } from '../components/JetztAnzeige';
 import { KompakteListe } from '../components/KompakteListe';
 import { LeererTag } from '../components/LeererTag';
@@ -14,7 +15,6 @@ import { Wochenkopf } from '../components/Wochenkopf';
 import { WochentagsLeiste, type WochentagsEintrag } from '../components/WochentagsLeiste';
 import { Zeitachse } from '../components/Zeitachse';
 import { datumFuerWochentag } from '../datum';
-import { einblendungsAngaben } from '../wochenansichtText';
 import { useScheduleScreen, useWochenansichtGeladen } from './useScheduleScreen';
 
 /** The timetable one day at a time inside a chosen week, with its overlays and dialogs. */
@@ -124,54 +124,31 @@ function Wochenansicht() {
     );
   };
 
-  const { alternative, nichtGewaehlt } = w;
   return (
     <>
       {inhalt()}
-      <ConfirmDialog
-        visible={alternative !== null}
-        title={t('schedule.alternativeTitel')}
-        message={
-          alternative === null
-            ? ''
-            : [
-                t('schedule.alternativeHinweis'),
-                einblendungsAngaben(alternative, t),
-                t('schedule.alternativeUebernehmenFrage', { titel: alternative.name }),
-              ].join('\n\n')
-        }
-        actions={
-          alternative === null
-            ? []
-            : [
-                { label: t('schedule.alternativeAnstelle'), variant: 'primary', onPress: () => w.alternativeUebernehmen(alternative, true) },
-                { label: t('schedule.alternativeZusaetzlich'), onPress: () => w.alternativeUebernehmen(alternative, false) },
-                { label: t('schedule.abbrechen'), onPress: w.alternativeSchliessen },
-              ]
-        }
-        onDismiss={w.alternativeSchliessen}
+      <EinblendungsDialog
+        eintrag={w.alternative}
+        titel={t('schedule.alternativeTitel')}
+        hinweis={t('schedule.alternativeHinweis')}
+        frage={(titel) => t('schedule.alternativeUebernehmenFrage', { titel })}
+        aktionen={(e) => [
+          { label: t('schedule.alternativeAnstelle'), variant: 'primary', onPress: () => w.alternativeUebernehmen(e, true) },
+          { label: t('schedule.alternativeZusaetzlich'), onPress: () => w.alternativeUebernehmen(e, false) },
+          { label: t('schedule.abbrechen'), onPress: w.alternativeSchliessen },
+        ]}
+        onSchliessen={w.alternativeSchliessen}
       />
-      <ConfirmDialog
-        visible={nichtGewaehlt !== null}
-        title={t('schedule.nichtGewaehltTitel')}
-        message={
-          nichtGewaehlt === null
-            ? ''
-            : [
-                t('schedule.nichtGewaehltHinweis'),
-                einblendungsAngaben(nichtGewaehlt, t),
-                t('schedule.nichtGewaehltFrage', { titel: nichtGewaehlt.name }),
-              ].join('\n\n')
-        }
-        actions={
-          nichtGewaehlt === null
-            ? []
-            : [
-                { label: t('schedule.nichtGewaehltAblehnen'), variant: 'primary', onPress: w.nichtGewaehltSchliessen },
-                { label: t('schedule.nichtGewaehltAufnehmen'), onPress: () => w.nichtGewaehltAufnehmen(nichtGewaehlt) },
-              ]
-        }
-        onDismiss={w.nichtGewaehltSchliessen}
+      <EinblendungsDialog
+        eintrag={w.nichtGewaehlt}
+        titel={t('schedule.nichtGewaehltTitel')}
+        hinweis={t('schedule.nichtGewaehltHinweis')}
+        frage={(titel) => t('schedule.nichtGewaehltFrage', { titel })}
+        aktionen={(e) => [
+          { label: t('schedule.nichtGewaehltAblehnen'), variant: 'primary', onPress: w.nichtGewaehltSchliessen },
+          { label: t('schedule.nichtGewaehltAufnehmen'), onPress: () => w.nichtGewaehltAufnehmen(e) },
+        ]}
+        onSchliessen={w.nichtGewaehltSchliessen}
       />
     </>
   );
