@@ -4,35 +4,21 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initI18n } from '@/i18n';
-import { einblendungOperationen } from '@/schedule/einblendungStore';
 import { ThemeProvider } from '@/theme';
 import { testQueryClient } from '@/ui/testing/render';
-import {
-  ScheduleScreen,
-  alternativenDesTages,
-  baueModulliste,
-  einblendungStore,
-  einrichtungStore,
-  ermittleKonflikte,
-  isoDatumVon,
-  layoutTag,
-  nichtGewaehlteDesTages,
-  planStore,
-  sortiereNachBeginnzeit,
-  spanneDesTages,
-  studiengaengeQueryKey,
-  termineDesTages,
-  termineQueryKey,
-  vorlesungszeitQueryKey,
-  wochenanfang,
-  wochentagVonDatum,
-  WOCHENTAGE,
-  type Modul,
-  type OfficialPlanEntry,
-  type OfficialTermin,
-  type PlanEntry,
-  type Wochentag,
-} from '@/schedule';
+import { ScheduleScreen } from '@/schedule/screens/ScheduleScreen';
+import { wochenanfang, wochentagVonDatum } from '@/schedule/datum';
+import { kalendertag } from '@/zeit';
+import { alternativenDesTages, nichtGewaehlteDesTages } from '@/schedule/einblendungen';
+import { einblendungOperationen, einblendungStore } from '@/schedule/einblendungStore';
+import { einrichtungStore } from '@/schedule/einrichtungStore';
+import { ermittleKonflikte, sortiereNachBeginnzeit } from '@/schedule/farbenUndKonflikte';
+import { baueModulliste, type Modul } from '@/schedule/modulliste';
+import { planStore } from '@/schedule/planStore';
+import { studiengaengeQueryKey, termineQueryKey, vorlesungszeitQueryKey } from '@/schedule/queries';
+import { layoutTag } from '@/schedule/tageslayout';
+import { WOCHENTAGE, type OfficialPlanEntry, type OfficialTermin, type PlanEntry, type Wochentag } from '@/schedule/types';
+import { spanneDesTages, termineDesTages } from '@/schedule/wochenhilfen';
 
 const RUNDEN_LAYOUT = 200;
 const RUNDEN_RENDER = 15;
@@ -146,7 +132,7 @@ it('measures the week view', async () => {
   if (process.env.VELMORA_BENCH !== '1') return;
   await initI18n('de');
   jest.spyOn(globalThis, 'fetch').mockImplementation(() => Promise.resolve(new Response('', { status: 404 })));
-  const heute = isoDatumVon(new Date());
+  const heute = kalendertag(new Date());
   const montag = wochenanfang(heute);
   const tag = wochentagVonDatum(heute);
 

@@ -1,7 +1,7 @@
 // How the week view looks and where it was left: two small persisted stores and
 // the choice of the day it opens on.
 
-import { alsRecord } from '@/errors';
+import { alsRecord, feldVon } from '@/errors';
 import { createPersistedStore } from '@/storage';
 
 import { istWochentag, type Wochentag } from './types';
@@ -70,8 +70,8 @@ export interface Ansichtsstand {
 
 /** Kept only with a date-shaped Monday and a weekday code; the date itself is not checked. */
 export function bereinigeAnsichtsstand(raw: unknown): Ansichtsstand | null {
-  if (typeof raw !== 'object' || raw === null) return null;
-  const { wochenanfang, wochentag } = raw as Record<string, unknown>;
+  const wochenanfang = feldVon(raw, 'wochenanfang');
+  const wochentag = feldVon(raw, 'wochentag');
   if (typeof wochenanfang !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(wochenanfang)) return null;
   if (!istWochentag(wochentag)) return null;
   return { wochenanfang, wochentag };

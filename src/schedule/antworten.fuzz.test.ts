@@ -2,7 +2,7 @@ import { leseOeffentlicheStammdaten } from '@/backend';
 import { AppError } from '@/errors';
 import { alleZeilenImLogformat, istSchreibbar, liesAlle, nutzlasten, tiefeNutzlasten } from '../../test/fuzz/nutzlasten';
 import { leseDatumsbereichAusName, normalizeOfficialTermine, wendeGueltigkeitszeitraumAn } from './normalisierung';
-import { leseRueckfallStudiengaenge, leseVorlesungszeit } from './queries';
+import { leseRueckfallStudiengaenge, leseVorlesungszeit } from './api';
 import { leseGruppenkennung, leseStudiengaenge } from './vukoClient';
 import { istWochentag } from './types';
 import { fangeLogs } from '@/errors/testing/logs';

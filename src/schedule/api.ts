@@ -3,17 +3,12 @@
 // The timetable service itself has its own client (./vukoClient.ts).
 
 import { api, unwrap } from '@/backend';
-import { alsRecord, parseFehler } from '@/errors';
+import { feldVon, istRecord, parseFehler } from '@/errors';
+import { isoDatum } from '@/zeit';
 
 import { mittagVon } from './datum';
 import { semesterAlsText } from './vukoClient';
 import type { Studiengang } from './types';
-
-interface RueckfallStudiengang {
-  name: string;
-  kurzname: string;
-  fachsemester: unknown[];
-}
 
 const unerwarteteAntwort = () => parseFehler();
 
@@ -21,24 +16,20 @@ const unerwarteteAntwort = () => parseFehler();
 export function leseRueckfallStudiengaenge(data: unknown): Studiengang[] {
   if (!Array.isArray(data)) throw unerwarteteAntwort();
   return data.map((eintrag: unknown) => {
-    const r = eintrag as Partial<RueckfallStudiengang> | null;
-    if (
-      typeof r !== 'object' ||
-      r === null ||
-      typeof r.name !== 'string' ||
-      typeof r.kurzname !== 'string' ||
-      !Array.isArray(r.fachsemester)
-    ) {
+    const name = feldVon(eintrag, 'name');
+    const kurzname = feldVon(eintrag, 'kurzname');
+    const fachsemester = feldVon(eintrag, 'fachsemester');
+    if (typeof name !== 'string' || typeof kurzname !== 'string' || !Array.isArray(fachsemester)) {
       throw unerwarteteAntwort();
     }
     const grades: string[] = [];
-    for (const g of r.fachsemester) {
+    for (const g of fachsemester as unknown[]) {
       if (g === null || g === undefined) continue;
       const text = semesterAlsText(g);
       if (text === null) throw unerwarteteAntwort();
       grades.push(text);
     }
-    return { name: r.name, sname: r.kurzname, grades, po: null };
+    return { name, sname: kurzname, grades, po: null };
   });
 }
 
@@ -58,13 +49,15 @@ export function alsUnixSekunden(text: string | null | undefined): number | null 
   const teile = text.split('-').map(Number);
   if (teile.length !== 3 || !teile.every((n) => Number.isInteger(n) && n !== 0)) return null;
   const [jahr, monat, tag] = teile;
-  return mittagVon(`${String(jahr).padStart(4, '0')}-${String(monat).padStart(2, '0')}-${String(tag).padStart(2, '0')}`);
+  return mittagVon(isoDatum(jahr, monat, tag));
 }
 
 export function leseVorlesungszeit(stammdaten: unknown): Vorlesungszeit {
-  const termine = alsRecord(stammdaten).semestertermine;
-  if (typeof termine !== 'object' || termine === null) throw unerwarteteAntwort();
-  const { semesterBeginn, semesterEnde } = termine as { semesterBeginn?: unknown; semesterEnde?: unknown };
+  const termine = feldVon(stammdaten, 'semestertermine');
+  // A list in its place reads as a period without bounds.
+  if (!istRecord(termine) && !Array.isArray(termine)) throw unerwarteteAntwort();
+  const semesterBeginn = feldVon(termine, 'semesterBeginn');
+  const semesterEnde = feldVon(termine, 'semesterEnde');
   return {
     von: alsUnixSekunden(typeof semesterBeginn === 'string' ? semesterBeginn : null),
     bis: alsUnixSekunden(typeof semesterEnde === 'string' ? semesterEnde : null),

@@ -2,7 +2,6 @@ import {
   datumFuerWochentag,
   endeDesNaechstenVorkommens,
   imGueltigkeitszeitraum,
-  isoDatumVon,
   mittagVon,
   momentAm,
   verschiebeDatum,
@@ -12,6 +11,7 @@ import {
   wocheAusserhalbVorlesungszeit,
   zielWochentagBeimOeffnen,
 } from './datum';
+import { kalendertag as isoDatumVon } from '@/zeit';
 import type { Wochentag } from './types';
 
 const sekunden = (d: Date) => Math.floor(d.getTime() / 1000);

@@ -2,6 +2,8 @@
 // (through UTC, which has no daylight-saving change), moments on local wall time,
 // so a switch to or from summer time never shifts a date or a noon.
 
+import { isoDatum, kalendertag } from '@/zeit';
+
 import { WOCHENTAGE, wochentagIndex, type Wochentag } from './types';
 
 function zerlege(datum: string): [number, number, number] {
@@ -9,19 +11,10 @@ function zerlege(datum: string): [number, number, number] {
   return [j, m, t];
 }
 
-function schreibe(jahr: number, monat: number, tag: number): string {
-  return `${String(jahr).padStart(4, '0')}-${String(monat).padStart(2, '0')}-${String(tag).padStart(2, '0')}`;
-}
-
-/** The local calendar date of a local date-time. */
-export function isoDatumVon(zeit: Date): string {
-  return schreibe(zeit.getFullYear(), zeit.getMonth() + 1, zeit.getDate());
-}
-
 export function verschiebeDatum(datum: string, tage: number): string {
   const [j, m, t] = zerlege(datum);
   const d = new Date(Date.UTC(j, m - 1, t + tage));
-  return schreibe(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+  return isoDatum(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
 }
 
 export function wochentagVonDatum(datum: string): Wochentag {
@@ -42,6 +35,11 @@ export function verschiebeWoche(montag: string, wochen: number): string {
   return verschiebeDatum(montag, wochen * 7);
 }
 
+/** Whole Unix seconds of the present moment, the unit of validity and deactivation bounds. */
+export function jetztInSekunden(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
 /** Whole Unix seconds of the local date at the given wall time (seconds 0). */
 export function momentAm(datum: string, stunden: number, minuten: number): number {
   const [j, m, t] = zerlege(datum);
@@ -55,7 +53,7 @@ export function mittagVon(datum: string): number {
 
 /** When the next occurrence of a weekly entry ends; one that ends exactly now is over. */
 export function endeDesNaechstenVorkommens(moment: number, tag: Wochentag, endeMin: number): number {
-  const heute = isoDatumVon(new Date(moment * 1000));
+  const heute = kalendertag(new Date(moment * 1000));
   const tagDieserWoche = datumFuerWochentag(wochenanfang(heute), tag);
   const stunden = Math.floor(endeMin / 60);
   const minuten = endeMin % 60;

@@ -33,29 +33,47 @@ function geplanteSchluessel(entries: readonly PlanEntry[]): Set<string> {
   return new Set(entries.filter((e): e is OfficialPlanEntry => e.kind === 'offiziell').map(terminSchluessel));
 }
 
+/**
+ * The sessions of the given modules on the weekday as overlays of one kind, each once: none
+ * the plan already holds, none `auslassen` names.
+ */
+function einblendungenDesTages(
+  module: readonly Modul[],
+  entries: readonly PlanEntry[],
+  wochentag: Wochentag,
+  gruppenkennung: string,
+  art: Einblendung['art'],
+  auslassen: ReadonlySet<string> = new Set(),
+): EinblendungsEintrag[] {
+  const praefix = art === 'alternative' ? 'alternative' : 'nichtgewaehlt';
+  const ergebnis: EinblendungsEintrag[] = [];
+  const gesehen = new Set<string>();
+  const geplant = geplanteSchluessel(entries);
+  for (const modul of module) {
+    for (const termin of modul.termine) {
+      if (termin.weekday !== wochentag) continue;
+      const schluessel = terminSchluessel(termin);
+      if (auslassen.has(schluessel) || geplant.has(schluessel)) continue;
+      const id = `${praefix}-${schluessel}`;
+      if (gesehen.has(id)) continue;
+      gesehen.add(id);
+      ergebnis.push(alsEinblendung(termin, art, modul.key, id, gruppenkennung));
+    }
+  }
+  return ergebnis;
+}
+
+/** The other sessions of the modules the plan holds. */
 export function alternativenDesTages(
   module: readonly Modul[],
   entries: readonly PlanEntry[],
   wochentag: Wochentag,
   gruppenkennung: string,
 ): EinblendungsEintrag[] {
-  const ergebnis: EinblendungsEintrag[] = [];
-  const gesehen = new Set<string>();
-  const geplant = geplanteSchluessel(entries);
-  for (const modul of gewaehlteModule(module, entries)) {
-    for (const termin of modul.termine) {
-      if (termin.weekday !== wochentag) continue;
-      const schluessel = terminSchluessel(termin);
-      if (geplant.has(schluessel)) continue;
-      const id = `alternative-${schluessel}`;
-      if (gesehen.has(id)) continue;
-      gesehen.add(id);
-      ergebnis.push(alsEinblendung(termin, 'alternative', modul.key, id, gruppenkennung));
-    }
-  }
-  return ergebnis;
+  return einblendungenDesTages(gewaehlteModule(module, entries), entries, wochentag, gruppenkennung, 'alternative');
 }
 
+/** The sessions of the modules the plan does not hold, except those a held module shares. */
 export function nichtGewaehlteDesTages(
   module: readonly Modul[],
   entries: readonly PlanEntry[],
@@ -65,23 +83,8 @@ export function nichtGewaehlteDesTages(
   const gewaehlt = gewaehlteModule(module, entries);
   const gewaehlteKeys = new Set(gewaehlt.map((m) => m.key));
   const schluesselGewaehlter = new Set(gewaehlt.flatMap((m) => m.termine.map(terminSchluessel)));
-  const ergebnis: EinblendungsEintrag[] = [];
-  const gesehen = new Set<string>();
-  const geplant = geplanteSchluessel(entries);
-  for (const modul of module) {
-    if (gewaehlteKeys.has(modul.key)) continue;
-    for (const termin of modul.termine) {
-      if (termin.weekday !== wochentag) continue;
-      const schluessel = terminSchluessel(termin);
-      if (schluesselGewaehlter.has(schluessel)) continue;
-      if (geplant.has(schluessel)) continue;
-      const id = `nichtgewaehlt-${schluessel}`;
-      if (gesehen.has(id)) continue;
-      gesehen.add(id);
-      ergebnis.push(alsEinblendung(termin, 'nichtGewaehlt', modul.key, id, gruppenkennung));
-    }
-  }
-  return ergebnis;
+  const andere = module.filter((m) => !gewaehlteKeys.has(m.key));
+  return einblendungenDesTages(andere, entries, wochentag, gruppenkennung, 'nichtGewaehlt', schluesselGewaehlter);
 }
 
 /** The plan entry an overlay becomes when taken over: its fields, without the mark, with a new id. */

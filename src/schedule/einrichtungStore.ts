@@ -1,5 +1,6 @@
 // The setup: which programme endpoints the student follows and their group.
 
+import { feldVon, istRecord } from '@/errors';
 import { createPersistedStore } from '@/storage';
 
 /** One capital letter and one or more digits, nothing else (such as C8). */
@@ -27,23 +28,23 @@ function nichtleerOderNull(wert: unknown): string | null {
  */
 export function bereinigeEinrichtung(raw: unknown): Einrichtung {
   if (raw === null || raw === undefined) return leer();
-  if (typeof raw !== 'object' || Array.isArray(raw)) {
+  if (!istRecord(raw)) {
     throw new Error('gespeicherte Einrichtung ist kein Objekt');
   }
-  const r = raw as Record<string, unknown>;
-  const altesEndpunkt = typeof r.sname === 'string' && r.sname !== '' ? r.sname : null;
+  const altesEndpunkt = nichtleerOderNull(feldVon(raw, 'sname'));
+  const gespeicherteEndpunkte = feldVon(raw, 'endpunkte');
   let endpunkte: string[];
-  if ('endpunkte' in r) {
-    endpunkte = Array.isArray(r.endpunkte)
-      ? r.endpunkte.filter((x): x is string => typeof x === 'string')
+  if (gespeicherteEndpunkte !== undefined) {
+    endpunkte = Array.isArray(gespeicherteEndpunkte)
+      ? gespeicherteEndpunkte.filter((x): x is string => typeof x === 'string')
       : [];
   } else {
     endpunkte = altesEndpunkt === null ? [] : [altesEndpunkt];
   }
   return {
     endpunkte,
-    gruppenkennung: nichtleerOderNull(r.gruppenkennung),
-    gruppenkennungVorschlag: nichtleerOderNull(r.gruppenkennungVorschlag),
+    gruppenkennung: nichtleerOderNull(feldVon(raw, 'gruppenkennung')),
+    gruppenkennungVorschlag: nichtleerOderNull(feldVon(raw, 'gruppenkennungVorschlag')),
   };
 }
 

@@ -1,6 +1,8 @@
 // The statutory public holidays, computed on the device per year. The catalogue
 // names each under "schedule.feiertage." followed by its key.
 
+import { isoDatum } from '@/zeit';
+
 import { verschiebeDatum } from './datum';
 
 export type FeiertagSchluessel =
@@ -33,10 +35,6 @@ const NACH_OSTERN: readonly [number, FeiertagSchluessel][] = [
   [60, 'fronleichnam'],
 ];
 
-function datum(jahr: number, monat: number, tag: number): string {
-  return `${String(jahr).padStart(4, '0')}-${String(monat).padStart(2, '0')}-${String(tag).padStart(2, '0')}`;
-}
-
 /** Easter Sunday of the Gregorian calendar (anonymous Gregorian computus, Meeus/Jones/Butcher). */
 export function ostersonntag(jahr: number): string {
   const a = jahr % 19;
@@ -53,7 +51,7 @@ export function ostersonntag(jahr: number): string {
   const m = Math.floor((a + 11 * h + 22 * l) / 451);
   const monat = Math.floor((h + l - 7 * m + 114) / 31);
   const tag = ((h + l - 7 * m + 114) % 31) + 1;
-  return datum(jahr, monat, tag);
+  return isoDatum(jahr, monat, tag);
 }
 
 const cache = new Map<number, ReadonlyMap<string, FeiertagSchluessel>>();
@@ -63,7 +61,7 @@ export function feiertageNRW(jahr: number): ReadonlyMap<string, FeiertagSchluess
   const vorhanden = cache.get(jahr);
   if (vorhanden) return vorhanden;
   const karte = new Map<string, FeiertagSchluessel>();
-  for (const [monat, tag, key] of FESTE) karte.set(datum(jahr, monat, tag), key);
+  for (const [monat, tag, key] of FESTE) karte.set(isoDatum(jahr, monat, tag), key);
   const ostern = ostersonntag(jahr);
   // A moving holiday on a fixed one's date (Ascension on 1 May) takes its place.
   for (const [tage, key] of NACH_OSTERN) karte.set(verschiebeDatum(ostern, tage), key);

@@ -1,6 +1,6 @@
 // The store of own module names (key "scheduleModuleNames").
 
-import { logError } from '@/errors';
+import { istRecord, logError } from '@/errors';
 import { createPersistedStore } from '@/storage';
 
 import { MODULNAME_MAX_LAENGE, type Modulnamen } from './modulnamen';
@@ -18,12 +18,12 @@ function neueNamen(quelle: Modulnamen = {}): Record<string, string> {
 /** Keeps every pair whose name has content, as stored; logs each other pair. */
 export function bereinigeModulnamen(raw: unknown): Record<string, string> {
   if (raw === null || raw === undefined) return neueNamen();
-  if (typeof raw !== 'object' || Array.isArray(raw)) {
+  if (!istRecord(raw)) {
     logError('modulnamen.load.keinObjekt', new Error('gespeicherte Modulnamen sind kein Objekt'));
     return neueNamen();
   }
   const namen = neueNamen();
-  for (const [key, wert] of Object.entries(raw as Record<string, unknown>)) {
+  for (const [key, wert] of Object.entries(raw)) {
     if (typeof wert === 'string' && wert.trim() !== '') namen[key] = wert;
     else logError('modulnamen.load.ungueltigerEintrag', new Error('eigener Modulname ist keine nichtleere Zeichenkette'));
   }

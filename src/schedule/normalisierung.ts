@@ -68,8 +68,7 @@ function unixSekundenOderNull(roh: Record<string, unknown>, feld: 'dateBegin' | 
 }
 
 export function normalizeOfficialTermin(rohwert: unknown): OfficialTermin | null {
-  const roh: Record<string, unknown> =
-    alsRecord(rohwert);
+  const roh = alsRecord(rohwert);
   const { name, studentSet, weekday, timeBegin, timeEnd, courseType } = roh;
 
   if (!nichtleererText(name)) {

@@ -1,7 +1,7 @@
 // The student's timetable: one list of plan entries on the device. Every timetable
 // screen reads it here and changes it only through these operations.
 
-import { logError } from '@/errors';
+import { feldVon, istRecord, logError } from '@/errors';
 import { createPersistedStore } from '@/storage';
 
 import { hatCourseId } from './modulliste';
@@ -18,8 +18,8 @@ const istZahlOderNull = (v: unknown) => v === null || istZahl(v);
 
 /** The load check of one stored item, in the order the fields are tested. */
 export function istGueltigerPlanEintrag(item: unknown): item is PlanEntry {
-  if (typeof item !== 'object' || item === null || Array.isArray(item)) return false;
-  const e = item as Feld;
+  if (!istRecord(item)) return false;
+  const e = item;
   if (!istText(e.id) || e.id === '') return false;
   if (!(e.deaktiviertBis === null || e.deaktiviertBis === 'dauerhaft' || istZahl(e.deaktiviertBis))) return false;
   if (!istText(e.color)) return false;
@@ -28,8 +28,7 @@ export function istGueltigerPlanEintrag(item: unknown): item is PlanEntry {
   if (!istWahrheitswert(e.gruppenzugehoerig) || !istWahrheitswert(e.abweichendeGruppe)) return false;
   if (!Array.isArray(e.akzeptierteKonflikte) || !e.akzeptierteKonflikte.every(istText)) return false;
   if (!(e.angepinnt === undefined || istWahrheitswert(e.angepinnt))) return false;
-  if (!('gueltigVon' in e) || !istZahlOderNull(e.gueltigVon)) return false;
-  if (!('gueltigBis' in e) || !istZahlOderNull(e.gueltigBis)) return false;
+  if (!istZahlOderNull(feldVon(e, 'gueltigVon')) || !istZahlOderNull(feldVon(e, 'gueltigBis'))) return false;
   if (e.kind === 'offiziell') {
     return ['courseId', 'name', 'courseType', 'lecturerName', 'studentSet', 'roomId'].every((f) => istText(e[f]));
   }

@@ -7,11 +7,12 @@ import { persistOptions } from '@/frame/gespeicherterCache';
 import { laufendeAnfrage } from '@/backend/testing/haltendesNetz';
 import { ungeprueft, vertragsantwort } from '@/backend/testing/vertrag';
 
+import { alsUnixSekunden } from './api';
 import { mittagVon } from './datum';
 import {
-  alsUnixSekunden,
   endpunktReferenzen,
   scheduleQueries,
+  studiengaengeAbfrage,
   useGruppenkennungErmitteln,
   useStudiengaenge,
   useTermineFuerEndpunkte,
@@ -140,6 +141,63 @@ describe('useStudiengaenge', () => {
       await result.current.query.refetch();
     });
     expect(aufrufeVon(RUECKFALL_URL)).toBe(rueckfallAbrufe);
+  });
+});
+
+describe('studiengaengeAbfrage', () => {
+  const abfrage = () => renderHook(() => studiengaengeAbfrage(useStudiengaenge()), { wrapper });
+
+  it("is the service's query alone while it answers: its data and age, a retry asks only the service", async () => {
+    routen[PROGRAMME_URL] = { status: 200, body: DIENST_LISTE };
+    const { result } = abfrage();
+    await waitFor(() => expect(result.current.data).toHaveLength(2));
+    expect(result.current.dataUpdatedAt).toBe(queryClient.getQueryState(['stundenplanStudiengaenge', 'vuko'])?.dataUpdatedAt);
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect([aufrufeVon(PROGRAMME_URL), aufrufeVon(RUECKFALL_URL)]).toEqual([2, 0]);
+  });
+
+  it("shows the backend copy's failure once both fail, and a retry asks both", async () => {
+    routen[PROGRAMME_URL] = { status: 404 };
+    routen[RUECKFALL_URL] = { status: 500, body: { title: 'Kaputt', code: 'interner_fehler', status: 500 } };
+    const { result } = abfrage();
+    await waitFor(() => expect(result.current.isPending).toBe(false));
+    expect(result.current).toMatchObject({ data: undefined, isError: true, error: { status: 500 } });
+    const vorher = [aufrufeVon(PROGRAMME_URL), aufrufeVon(RUECKFALL_URL)];
+    await act(async () => {
+      await result.current.refetch();
+    });
+    expect([aufrufeVon(PROGRAMME_URL) > vorher[0], aufrufeVon(RUECKFALL_URL) > vorher[1]]).toEqual([true, true]);
+  });
+
+  it('stays pending (the loading view, not the failure) while the service has failed and its copy still loads', async () => {
+    routen[PROGRAMME_URL] = { status: 404 };
+    const bisher = jest.mocked(globalThis.fetch).getMockImplementation();
+    let kopieGefragt = false;
+    jest.mocked(globalThis.fetch).mockImplementation((input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url !== RUECKFALL_URL) return bisher!(input, init);
+      kopieGefragt = true;
+      return new Promise<Response>(() => undefined);
+    });
+    const { result } = abfrage();
+    await waitFor(() => expect(kopieGefragt).toBe(true));
+    expect(result.current).toMatchObject({ data: undefined, isPending: true });
+  });
+
+  it('dates a stored service list shown during the fallback by that list, the oldest part', async () => {
+    const gespeichertAm = Date.now() - 2 * 86400000;
+    queryClient.setQueryData(['stundenplanStudiengaenge', 'vuko'], [{ name: 'Alt', sname: 'ALT', grades: [], po: null }], {
+      updatedAt: gespeichertAm,
+    });
+    routen[PROGRAMME_URL] = { status: 503 };
+    routen[RUECKFALL_URL] = ungeprueft({ status: 200, body: RUECKFALL_LISTE });
+    const { result } = abfrage();
+    await waitFor(() => expect(aufrufeVon(RUECKFALL_URL)).toBe(1));
+    await waitFor(() => expect(result.current.isFetching).toBe(false));
+    expect(result.current.data?.map((s) => s.sname)).toEqual(['ALT']);
+    expect(result.current.dataUpdatedAt).toBe(gespeichertAm);
   });
 });
 

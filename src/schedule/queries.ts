@@ -56,19 +56,17 @@ export function vorlesungszeitQueryOptions() {
 
 /**
  * The timetable's queries in one place. The key values are the data kinds' own
- * ("stundenplanStudiengaenge", "stundenplanTermine"); the lecture period is the shared
- * master-data query under "stammdaten", which belongs to the backend and is not in `all()`.
+ * ("stundenplanStudiengaenge", "stundenplanTermine"), so no single key prefix holds them:
+ * `filter()` is the query filter over both roots. The lecture period is the shared
+ * master-data query under "stammdaten", which belongs to the backend and is not in it.
  */
 export const scheduleQueries = {
-  all: () => wurzelFilter('stundenplanStudiengaenge', 'stundenplanTermine'),
+  filter: () => wurzelFilter('stundenplanStudiengaenge', 'stundenplanTermine'),
   studiengaenge: studiengaengeQueryOptions,
   rueckfallStudiengaenge: rueckfallStudiengaengeQueryOptions,
   termine: termineQueryOptions,
   vorlesungszeit: vorlesungszeitQueryOptions,
 };
-
-// Kept here too for callers that imported the readers from the query module.
-export { alsUnixSekunden, leseRueckfallStudiengaenge, leseVorlesungszeit, type Vorlesungszeit } from './api';
 
 const KEINE_STUDIENGAENGE: Studiengang[] = [];
 
@@ -86,6 +84,16 @@ export function useStudiengaenge(): StudiengaengeStand {
   const istRueckfall = query.isError && rueckfallQuery.data !== undefined;
   const studiengaenge = query.data ?? (istRueckfall ? rueckfallQuery.data : undefined) ?? KEINE_STUDIENGAENGE;
   return { studiengaenge, istRueckfall, query, rueckfallQuery };
+}
+
+/**
+ * The programme list as one state for `AsyncStates`: the service's query alone while it has
+ * not failed; once it has, the backend's copy joins it, first, so its failure is the one shown
+ * and a retry asks both.
+ */
+export function studiengaengeAbfrage({ query, rueckfallQuery, studiengaenge }: StudiengaengeStand): KombinierteAbfrage<Studiengang[]> {
+  const teile = query.isError ? [rueckfallQuery, query] : [query];
+  return kombiniereAbfragen(teile, { verbinde: () => studiengaenge, teilweise: true });
 }
 
 /** The endpoint references of the chosen short names, in the programme list's order. */

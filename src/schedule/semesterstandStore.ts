@@ -1,6 +1,7 @@
 // The programme short names the student last confirmed; the semester-change banner
 // compares the current programme list against them.
 
+import { feldVon } from '@/errors';
 import { createPersistedStore } from '@/storage';
 
 export interface Semesterstand {
@@ -9,8 +10,7 @@ export interface Semesterstand {
 
 /** A record with a list keeps the list's texts; everything else is the default. */
 export function bereinigeSemesterstand(raw: unknown): Semesterstand {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return { endpunkte: null };
-  const { endpunkte } = raw as Record<string, unknown>;
+  const endpunkte = feldVon(raw, 'endpunkte');
   if (!Array.isArray(endpunkte)) return { endpunkte: null };
   return { endpunkte: endpunkte.filter((x): x is string => typeof x === 'string') };
 }

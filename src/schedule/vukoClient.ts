@@ -32,8 +32,6 @@ function pfadteil(wert: string): string {
   return encodeURIComponent(wert);
 }
 
-const istObjekt = istRecord;
-
 /**
  * A semester as text: texts as sent, numbers and truth values as their text. Anything else
  * has no text of its own (an object's `toString` may be any value), so it gives null.
@@ -46,10 +44,10 @@ export function semesterAlsText(wert: unknown): string | null {
 
 /** The programme list is a map; its keys are ignored and its values read in member order. */
 export function leseStudiengaenge(body: unknown): Studiengang[] {
-  if (!istObjekt(body)) throw formfehler('vukoClient.studiengaenge.form', 'erwartetes Objekt (Map) fehlt');
+  if (!istRecord(body)) throw formfehler('vukoClient.studiengaenge.form', 'erwartetes Objekt (Map) fehlt');
   const ergebnis: Studiengang[] = [];
   for (const wert of Object.values(body)) {
-    if (!istObjekt(wert)) {
+    if (!istRecord(wert)) {
       formfehler('vukoClient.studiengang.form', 'Eintrag ist kein Objekt');
       continue;
     }
@@ -62,7 +60,7 @@ export function leseStudiengaenge(body: unknown): Studiengang[] {
     const semester: string[] = [];
     let lesbar = true;
     for (const g of grades) {
-      if (!istObjekt(g) || g.grade === null || g.grade === undefined) continue;
+      if (!istRecord(g) || g.grade === null || g.grade === undefined) continue;
       const text = semesterAlsText(g.grade);
       if (text === null) lesbar = false;
       else semester.push(text);
@@ -79,7 +77,7 @@ export function leseStudiengaenge(body: unknown): Studiengang[] {
 
 export function leseGruppenkennung(body: unknown): string | null {
   if (Array.isArray(body)) return null;
-  if (!istObjekt(body)) throw formfehler('vukoClient.gruppenkennung.form', 'erwartetes Objekt fehlt');
+  if (!istRecord(body)) throw formfehler('vukoClient.gruppenkennung.form', 'erwartetes Objekt fehlt');
   const kennung = body.kwTaStudentSet;
   return typeof kennung === 'string' && kennung !== '' ? kennung : null;
 }

@@ -1,7 +1,9 @@
 // The week view's moves: which day it opens on and where a swipe leads.
 
 import { anfangsAnsicht, type Ansichtsstand } from './ansichtStores';
-import { datumFuerWochentag, isoDatumVon, verschiebeDatum, wochenanfang, wochentagVonDatum, zielWochentagBeimOeffnen } from './datum';
+import { kalendertag } from '@/zeit';
+
+import { datumFuerWochentag, verschiebeDatum, wochenanfang, wochentagVonDatum, zielWochentagBeimOeffnen } from './datum';
 import type { PlanEntry } from './types';
 import { termineDesTages } from './wochenhilfen';
 
@@ -12,7 +14,7 @@ export function startAnsicht(
   sprungZuHeute: boolean,
   zuletztBetrachtet: Ansichtsstand | null,
 ): Ansichtsstand {
-  const heute = isoDatumVon(jetzt);
+  const heute = kalendertag(jetzt);
   const montag = wochenanfang(heute);
   const heuteTag = wochentagVonDatum(heute);
   const startTag = sprungZuHeute

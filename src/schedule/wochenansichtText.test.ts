@@ -1,7 +1,14 @@
 import { i18n, initI18n } from '@/i18n';
 
 import { offiziell, eigen } from './testing/eintraege';
-import { dauerText, einblendungsAngaben, formatTagesdatum, kachelKennzeichen, uhrzeitText, zeitspanneText } from './wochenansichtText';
+import {
+  dauerText,
+  tagMonatAusIso as formatTagesdatum,
+  uhrzeitAusMinuten as uhrzeitText,
+  zeitspanneAusMinuten as zeitspanneText,
+} from '@/zeit';
+
+import { einblendungsAngaben, kachelKennzeichen } from './wochenansichtText';
 
 beforeAll(async () => {
   await initI18n('de');

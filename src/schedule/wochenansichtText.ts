@@ -1,40 +1,17 @@
-// The texts the week view and the entry detail write from times, days and entries.
+// The texts the week view and the entry detail write from entries (clock times and days come from `@/zeit`).
 
 import type { TFunction } from 'i18next';
+
+import { zeitspanneAusMinuten } from '@/zeit';
 
 import { istAktiv } from './farbenUndKonflikte';
 import type { KonfliktErgebnis } from './farbenUndKonflikte';
 import type { FeiertagSchluessel } from './feiertage';
 import type { PlanEntry } from './types';
 
-const zwei = (n: number) => String(n).padStart(2, '0');
-
-/** HH:MM of minutes after midnight. */
-export function uhrzeitText(minuten: number): string {
-  return `${zwei(Math.floor(minuten / 60))}:${zwei(minuten % 60)}`;
-}
-
-export function zeitspanneText(vonMin: number, bisMin: number): string {
-  return `${uhrzeitText(vonMin)}–${uhrzeitText(bisMin)}`;
-}
-
-/** "YYYY-MM-DD" as DD.MM. */
-export function formatTagesdatum(datum: string): string {
-  const [, monat, tag] = datum.split('-');
-  return `${tag}.${monat}.`;
-}
-
-export function dauerText(t: TFunction, minuten: number): string {
-  const stunden = Math.floor(minuten / 60);
-  const rest = minuten % 60;
-  if (stunden === 0) return t('schedule.dauerMinuten', { count: rest });
-  if (rest === 0) return t('schedule.dauerStunden', { count: stunden });
-  return t('schedule.dauerStundenMinuten', { stunden, minuten: rest });
-}
-
 /** Short weekday, a blank and the time range: "Mo 08:15–09:45". */
 export function terminZeitText(t: TFunction, entry: Pick<PlanEntry, 'weekday' | 'timeBeginMin' | 'timeEndMin'>): string {
-  return `${t(`schedule.weekday.${entry.weekday}`)} ${zeitspanneText(entry.timeBeginMin, entry.timeEndMin)}`;
+  return `${t(`schedule.weekday.${entry.weekday}`)} ${zeitspanneAusMinuten(entry.timeBeginMin, entry.timeEndMin)}`;
 }
 
 /** The official name or the own title; own module names are not used here. */

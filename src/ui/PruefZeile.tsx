@@ -14,8 +14,12 @@ export interface PruefZeileProps {
   deaktiviert?: boolean;
   /** Controls at the row's end (move up, move down); outside the pressable part. */
   children?: ReactNode;
-  /** A muted second line under the label (say, the value that applies while off). */
+  /** "checkbox" for a tick in a list of picks (the setup's endpoints and modules); a switch otherwise. */
+  rolle?: 'switch' | 'checkbox';
+  /** A muted second line under the label. */
   hinweis?: string;
+  /** A hairline below the row, for rows in a list. */
+  trennlinie?: boolean;
 }
 
 /**
@@ -31,14 +35,16 @@ export function PruefZeile({
   gedaempftWennAus = false,
   deaktiviert = false,
   children,
+  rolle = 'switch',
   hinweis,
+  trennlinie = false,
 }: PruefZeileProps) {
   const { colors } = useTheme();
   const textFarbe = gedaempftWennAus && !an ? colors.textMuted : colors.text;
   return (
-    <View style={styles.reihe}>
+    <View style={[styles.reihe, trennlinie && [styles.trennlinie, { borderBottomColor: colors.border }]]}>
       <Pressable
-        role="switch"
+        role={rolle}
         aria-checked={an}
         accessibilityState={{ checked: an, disabled: deaktiviert }}
         aria-disabled={deaktiviert}
@@ -67,8 +73,9 @@ const styles = StyleSheet.create({
   wahl: { flex: 1, minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
   marke: { fontSize: 18 },
   label: { fontSize: 16, flexShrink: 1 },
-  texte: { flexShrink: 1, gap: 2 },
-  hinweis: { fontSize: 13 },
   gedrueckt: { opacity: 0.6 },
   gedimmt: { opacity: 0.4 },
+  trennlinie: { borderBottomWidth: StyleSheet.hairlineWidth },
+  texte: { flexShrink: 1, gap: 2 },
+  hinweis: { fontSize: 13 },
 });

@@ -57,6 +57,12 @@ describe('PruefZeile', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('switch', { name: 'Übung' })).toBeTruthy();
   });
+
+  it('reads as a checkbox in a list of picks, with its second line', async () => {
+    await renderMitProviders(<PruefZeile label="Analysis" hinweis="Modul M1" an onPress={jest.fn()} rolle="checkbox" trennlinie />);
+    expect(screen.getByRole('checkbox', { name: 'Analysis' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText('Modul M1')).toBeTruthy();
+  });
 });
 
 describe('SymbolKnopf', () => {

@@ -4,14 +4,12 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { AppButton, SectionHeading } from '@/ui';
+import { kalendertag, uhrzeit } from '@/zeit';
 
 import type { DatumsAuswahlKomponente, DatumsAuswahlProps } from './DatumsAuswahlTyp';
 
-const zwei = (n: number) => String(n).padStart(2, '0');
-
 function alsEingabe(wert: Date, modus: 'date' | 'time'): string {
-  if (modus === 'time') return `${zwei(wert.getHours())}:${zwei(wert.getMinutes())}`;
-  return `${String(wert.getFullYear()).padStart(4, '0')}-${zwei(wert.getMonth() + 1)}-${zwei(wert.getDate())}`;
+  return modus === 'time' ? uhrzeit(wert) : kalendertag(wert);
 }
 
 /** The browser's value back as a local date; anything unreadable gives null. */

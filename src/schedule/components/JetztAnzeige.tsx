@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/theme';
+import { dauerText } from '@/zeit';
 
 import type { PlanEntry } from '../types';
-import { dauerText, eintragsTitel } from '../wochenansichtText';
+import { eintragsTitel } from '../wochenansichtText';
 import { ermittleJetztStatus } from '../wochenhilfen';
 
 export interface JetztAnzeigeProps {

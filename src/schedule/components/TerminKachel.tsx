@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/theme';
+import { zeitspanneAusMinuten } from '@/zeit';
 
 import { useAnsichtEinstellungen } from '../ansichtStores';
 import { anzeigeFarbe, aufgehellteFlaeche, istAktiv, textfarbeFuerHintergrund, type KonfliktErgebnis } from '../farbenUndKonflikte';
@@ -9,7 +10,7 @@ import type { FeiertagSchluessel } from '../feiertage';
 import { kachelTitel } from '../modulnamen';
 import { useModulnamen } from '../modulnamenStore';
 import type { PlanEntry } from '../types';
-import { kachelKennzeichen, zeitspanneText } from '../wochenansichtText';
+import { kachelKennzeichen } from '../wochenansichtText';
 import { teileEndzahl } from '../wochenhilfen';
 
 // Each line ends in a blank: the browser reads a tile's lines as one run of text, and
@@ -61,7 +62,7 @@ export function TerminKachel({ entry, konflikte, feiertag, jetztSek, laeuft, onO
   const schrift = textfarbeFuerHintergrund(flaeche);
   const aktiv = istAktiv(entry, jetztSek);
   const titel = kachelTitel(entry, namen);
-  const zeit = zeitspanneText(entry.timeBeginMin, entry.timeEndMin);
+  const zeit = zeitspanneAusMinuten(entry.timeBeginMin, entry.timeEndMin);
   const marken = kachelKennzeichen(t, entry, { konflikte, feiertag, jetztSek, laeuft });
   const artUndRaum = entry.kind === 'offiziell' ? `${entry.courseType} · ${entry.roomId}` : null;
 

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/theme';
-import { AppButton, SectionHeading, useReducedMotion } from '@/ui';
+import { AppButton, SchalterZeile, SectionHeading, SymbolKnopf, useReducedMotion } from '@/ui';
 
 import { useAnsichtEinstellungen } from '../ansichtStores';
 import { useEinblendungsStand } from '../einblendungStore';
@@ -12,29 +11,6 @@ import { useEinrichtung } from '../einrichtungStore';
 import { useScheduleEntries } from '../planStore';
 
 export type LoeschAktion = 'leeren' | 'zuruecksetzen';
-
-export interface SchalterZeileProps {
-  label: string;
-  wert: boolean;
-  onChange: (wert: boolean) => void;
-}
-
-export function SchalterZeile({ label, wert, onChange }: SchalterZeileProps) {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.zeile}>
-      <Text style={[styles.zeileLabel, { color: colors.text }]}>{label}</Text>
-      <Switch
-        accessibilityLabel={label}
-        value={wert}
-        onValueChange={onChange}
-        trackColor={{ true: colors.accent, false: colors.border }}
-        // A white thumb on either track, instead of the platform's own tint that clashes with the accent.
-        thumbColor={colors.onAccent}
-      />
-    </View>
-  );
-}
 
 export interface LoeschBestaetigungProps {
   aktion: LoeschAktion;
@@ -95,6 +71,21 @@ export function VerwaltungsBlatt({ sichtbar, onSchliessen }: VerwaltungsBlattPro
   };
   // Until the settings are loaded their rows show the defaults' "on".
   const einstellung = (wert: boolean) => (ansicht.loaded ? wert : true);
+  const schalter = [
+    { label: t('schedule.filterZeitachse'), wert: einstellung(ansicht.einstellungen.zeitachse), onChange: ansicht.toggleZeitachse },
+    {
+      label: t('schedule.verwaltungSprungZuHeute'),
+      wert: einstellung(ansicht.einstellungen.sprungZuHeute),
+      onChange: ansicht.toggleSprungZuHeute,
+    },
+    {
+      label: t('schedule.verwaltungFarbautomatik'),
+      wert: einstellung(ansicht.einstellungen.farbautomatik),
+      onChange: ansicht.toggleFarbautomatik,
+    },
+    { label: t('schedule.verwaltungAlternativen'), wert: einblendung.stand.alternativen, onChange: einblendung.toggleAlternativen },
+    { label: t('schedule.verwaltungAlleEinblenden'), wert: einblendung.stand.alle, onChange: einblendung.toggleAlle },
+  ];
 
   return (
     <Modal
@@ -125,31 +116,9 @@ export function VerwaltungsBlatt({ sichtbar, onSchliessen }: VerwaltungsBlattPro
               <SectionHeading style={[styles.titel, { color: colors.text }]}>
                 {t('schedule.verwaltungTitel')}
               </SectionHeading>
-              <SchalterZeile
-                label={t('schedule.filterZeitachse')}
-                wert={einstellung(ansicht.einstellungen.zeitachse)}
-                onChange={ansicht.toggleZeitachse}
-              />
-              <SchalterZeile
-                label={t('schedule.verwaltungSprungZuHeute')}
-                wert={einstellung(ansicht.einstellungen.sprungZuHeute)}
-                onChange={ansicht.toggleSprungZuHeute}
-              />
-              <SchalterZeile
-                label={t('schedule.verwaltungFarbautomatik')}
-                wert={einstellung(ansicht.einstellungen.farbautomatik)}
-                onChange={ansicht.toggleFarbautomatik}
-              />
-              <SchalterZeile
-                label={t('schedule.verwaltungAlternativen')}
-                wert={einblendung.stand.alternativen}
-                onChange={einblendung.toggleAlternativen}
-              />
-              <SchalterZeile
-                label={t('schedule.verwaltungAlleEinblenden')}
-                wert={einblendung.stand.alle}
-                onChange={einblendung.toggleAlle}
-              />
+              {schalter.map((z) => (
+                <SchalterZeile key={z.label} label={z.label} wert={z.wert} onChange={z.onChange} />
+              ))}
               <AppButton variant="secondary" label={t('schedule.planLeeren')} onPress={() => setAusstehend('leeren')} />
               <AppButton
                 variant="secondary"
@@ -168,19 +137,10 @@ export function VerwaltungsBlatt({ sichtbar, onSchliessen }: VerwaltungsBlattPro
 /** The header button that opens the sheet; the sheet belongs to it. */
 export function VerwaltungsblattZugang() {
   const { t } = useTranslation();
-  const { colors } = useTheme();
   const [sichtbar, setSichtbar] = useState(false);
   return (
     <>
-      <Pressable
-        role="button"
-        accessibilityLabel={t('schedule.verwaltungZugang')}
-        onPress={() => setSichtbar(true)}
-        hitSlop={8}
-        style={styles.zugang}
-      >
-        <Ionicons name="settings-outline" size={22} color={colors.accent} />
-      </Pressable>
+      <SymbolKnopf label={t('schedule.verwaltungZugang')} symbol="settings-outline" onPress={() => setSichtbar(true)} />
       <VerwaltungsBlatt sichtbar={sichtbar} onSchliessen={() => setSichtbar(false)} />
     </>
   );
@@ -192,7 +152,4 @@ const styles = StyleSheet.create({
   blatt: { borderTopWidth: 1, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 20, gap: 12 },
   titel: { fontSize: 17, fontWeight: '700' },
   frage: { fontSize: 15 },
-  zeile: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  zeileLabel: { flex: 1, fontSize: 16 },
-  zugang: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,10 +3,10 @@ import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/theme';
 import { BlaetterSymbol } from '@/ui';
+import { tagMonatAusIso } from '@/zeit';
 
 import type { Ansichtsstand } from '../ansichtStores';
 import { datumFuerWochentag, verschiebeWoche } from '../datum';
-import { formatTagesdatum } from '../wochenansichtText';
 
 export interface WochenkopfProps {
   stand: Ansichtsstand;
@@ -20,8 +20,8 @@ export function Wochenkopf({ stand, laufendeWoche, onWechsel }: WochenkopfProps)
   const { t } = useTranslation();
   const { colors } = useTheme();
   const bereich = t('schedule.wochenBereich', {
-    von: formatTagesdatum(stand.wochenanfang),
-    bis: formatTagesdatum(datumFuerWochentag(stand.wochenanfang, 'Sun')),
+    von: tagMonatAusIso(stand.wochenanfang),
+    bis: tagMonatAusIso(datumFuerWochentag(stand.wochenanfang, 'Sun')),
   });
   const andereWoche = stand.wochenanfang !== laufendeWoche;
   const blaettern = (wochen: number) =>

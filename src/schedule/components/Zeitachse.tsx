@@ -2,11 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/theme';
+import { dauerText, uhrzeitAusMinuten } from '@/zeit';
 
 import type { FeiertagSchluessel } from '../feiertage';
 import type { TagesSlot } from '../tageslayout';
 import type { PlanEntry } from '../types';
-import { dauerText, uhrzeitText } from '../wochenansichtText';
+
 import type { Tagesspanne } from '../wochenhilfen';
 import { TerminKachel, type Konflikte } from './TerminKachel';
 
@@ -72,8 +73,8 @@ export function Zeitachse({ slots, spanne, konflikte, feiertag, jetztMin, jetztS
                 <Text
                   role="img"
                   accessibilityLabel={t('schedule.lueckeLabel', {
-                    von: uhrzeitText(slot.vonMin),
-                    bis: uhrzeitText(slot.bisMin),
+                    von: uhrzeitAusMinuten(slot.vonMin),
+                    bis: uhrzeitAusMinuten(slot.bisMin),
                     dauer,
                   })}
                   style={[styles.lueckeText, { color: colors.textMuted }]}
@@ -116,7 +117,7 @@ export function Zeitachse({ slots, spanne, konflikte, feiertag, jetztMin, jetztS
         <View
           accessible
           role="img"
-          accessibilityLabel={t('schedule.aktuelleUhrzeit', { zeit: uhrzeitText(jetztMin) })}
+          accessibilityLabel={t('schedule.aktuelleUhrzeit', { zeit: uhrzeitAusMinuten(jetztMin) })}
           testID="jetzt-linie"
           style={[
             styles.jetzt,
