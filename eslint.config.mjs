@@ -15,6 +15,13 @@ const nativeModules = [
   { name: '@react-native-community/datetimepicker', message: 'Use the DatumsAuswahl adapter from @/schedule.' },
 ];
 
+// Every screen takes its switches and text fields from @/ui, so each looks, reads and behaves alike.
+const rohePrimitive = {
+  name: 'react-native',
+  importNames: ['Switch', 'TextInput'],
+  message: 'Use Schalter / SchalterZeile or TextFeld from @/ui.',
+};
+
 export default tseslint.config(
   {
     ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'src/backend/generated/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '*.config.js', 'babel.config.js', 'metro.config.js'],
@@ -37,8 +44,13 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
       eqeqeq: ['error', 'always'],
       'no-console': 'off',
-      'no-restricted-imports': ['error', { paths: nativeModules }],
+      'no-restricted-imports': ['error', { paths: [...nativeModules, rohePrimitive] }],
     },
+  },
+  {
+    // The shared controls are built from the raw primitives.
+    files: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: nativeModules }] },
   },
   {
     // The adapters and their tests are where the native modules are allowed.
