@@ -1,4 +1,4 @@
-import { parseFehler } from '@/errors';
+import { feldVon, istRecord, parseFehler } from '@/errors';
 import { api, unwrap, type Api, type KuratierterRaum, type Raumgroesse } from '@/backend';
 
 /** One booking. Times are ISO texts as delivered; an unreadable one is handled where it is used. */
@@ -38,17 +38,14 @@ export interface Raumbelegung {
 
 export type { KuratierterRaum, Raumgroesse };
 
-const formfehler = parseFehler;
-
-type Felder = Record<string, unknown>;
-
-function alsObjekt(wert: unknown): Felder {
-  if (typeof wert !== 'object' || wert === null || Array.isArray(wert)) throw formfehler();
-  return wert as Felder;
+/** The record's own fields, read by name; any other shape is "parse". */
+function felder(wert: unknown): (name: string) => unknown {
+  if (!istRecord(wert)) throw parseFehler();
+  return (name) => feldVon(wert, name);
 }
 
 function alsListe(wert: unknown): unknown[] {
-  if (!Array.isArray(wert)) throw formfehler();
+  if (!Array.isArray(wert)) throw parseFehler();
   return wert;
 }
 
@@ -60,63 +57,70 @@ function istGroesse(wert: unknown): wert is Raumgroesse {
 
 /** Optional fields of another type count as absent; a booking without readable times keeps "". */
 function leseTermin(wert: unknown): Raumtermin {
-  const f = alsObjekt(wert);
-  const termin: Raumtermin = { beginn: text(f.beginn) ?? '', ende: text(f.ende) ?? '', art: text(f.art) ?? '' };
-  const bezeichnung = text(f.bezeichnung);
-  const note = text(f.note);
+  const f = felder(wert);
+  const termin: Raumtermin = { beginn: text(f('beginn')) ?? '', ende: text(f('ende')) ?? '', art: text(f('art')) ?? '' };
+  const bezeichnung = text(f('bezeichnung'));
+  const note = text(f('note'));
   if (bezeichnung !== undefined) termin.bezeichnung = bezeichnung;
   if (note !== undefined) termin.note = note;
   return termin;
 }
 
 function leseStandAlter(wert: unknown): StandAlter | undefined {
-  if (typeof wert !== 'object' || wert === null) return undefined;
-  const abgerufenAm = text((wert as Felder).abgerufenAm);
+  if (!istRecord(wert)) return undefined;
+  const abgerufenAm = text(feldVon(wert, 'abgerufenAm'));
   return abgerufenAm === undefined ? {} : { abgerufenAm };
 }
 
 function leseZustand(wert: unknown): Raumzustand {
-  const f = alsObjekt(wert);
-  const roomId = text(f.roomId);
-  if (roomId === undefined || (f.zustand !== 'frei' && f.zustand !== 'belegt')) throw formfehler();
-  const anzahl = typeof f.besetztMeldungen === 'number' && Number.isFinite(f.besetztMeldungen) ? Math.max(0, Math.floor(f.besetztMeldungen)) : 0;
-  const zustand: Raumzustand = { roomId, zustand: f.zustand, besetztMeldungen: anzahl };
-  if (f.aktuellerTermin !== undefined && f.aktuellerTermin !== null) zustand.aktuellerTermin = leseTermin(f.aktuellerTermin);
-  if (f.naechsterTermin !== undefined && f.naechsterTermin !== null) zustand.naechsterTermin = leseTermin(f.naechsterTermin);
-  if (istGroesse(f.groesse)) zustand.groesse = f.groesse;
-  if (typeof f.ekeyZugaenglich === 'boolean') zustand.ekeyZugaenglich = f.ekeyZugaenglich;
+  const f = felder(wert);
+  const roomId = text(f('roomId'));
+  const art = f('zustand');
+  if (roomId === undefined || (art !== 'frei' && art !== 'belegt')) throw parseFehler();
+  const meldungen = f('besetztMeldungen');
+  const anzahl = typeof meldungen === 'number' && Number.isFinite(meldungen) ? Math.max(0, Math.floor(meldungen)) : 0;
+  const zustand: Raumzustand = { roomId, zustand: art, besetztMeldungen: anzahl };
+  const aktuell = f('aktuellerTermin');
+  const naechster = f('naechsterTermin');
+  if (aktuell !== undefined && aktuell !== null) zustand.aktuellerTermin = leseTermin(aktuell);
+  if (naechster !== undefined && naechster !== null) zustand.naechsterTermin = leseTermin(naechster);
+  const groesse = f('groesse');
+  if (istGroesse(groesse)) zustand.groesse = groesse;
+  const ekey = f('ekeyZugaenglich');
+  if (typeof ekey === 'boolean') zustand.ekeyZugaenglich = ekey;
   return zustand;
 }
 
 /** The overview answer; any other shape is "parse". */
 export function leseRaumuebersicht(wert: unknown): Raumuebersicht {
-  const f = alsObjekt(wert);
-  const antwort: Raumuebersicht = { raeume: alsListe(f.raeume).map(leseZustand) };
-  const stand = leseStandAlter(f.standAlter);
+  const f = felder(wert);
+  const antwort: Raumuebersicht = { raeume: alsListe(f('raeume')).map(leseZustand) };
+  const stand = leseStandAlter(f('standAlter'));
   if (stand) antwort.standAlter = stand;
   return antwort;
 }
 
 /** The bookings answer; any other shape is "parse". */
 export function leseRaumbelegung(wert: unknown): Raumbelegung {
-  const f = alsObjekt(wert);
-  const antwort: Raumbelegung = { termine: alsListe(f.termine).map(leseTermin) };
-  const stand = leseStandAlter(f.standAlter);
+  const f = felder(wert);
+  const antwort: Raumbelegung = { termine: alsListe(f('termine')).map(leseTermin) };
+  const stand = leseStandAlter(f('standAlter'));
   if (stand) antwort.standAlter = stand;
   return antwort;
 }
 
 /** The curated rows of the master data; a row without a room id is left out. */
 export function leseKuratierteRaeume(stammdaten: unknown): KuratierterRaum[] {
-  const liste = alsListe(alsObjekt(stammdaten).raeume);
+  const liste = alsListe(felder(stammdaten)('raeume'));
   const raeume: KuratierterRaum[] = [];
   for (const zeile of liste) {
-    if (typeof zeile !== 'object' || zeile === null) continue;
-    const f = zeile as Felder;
-    const roomId = text(f.roomId);
-    if (roomId === undefined || !istGroesse(f.groesse)) continue;
-    const raum: KuratierterRaum = { roomId, groesse: f.groesse, ekeyZugaenglich: f.ekeyZugaenglich === true };
-    const schliesszeit = text(f.schliesszeit);
+    if (!istRecord(zeile)) continue;
+    const f = (name: string) => feldVon(zeile, name);
+    const roomId = text(f('roomId'));
+    const groesse = f('groesse');
+    if (roomId === undefined || !istGroesse(groesse)) continue;
+    const raum: KuratierterRaum = { roomId, groesse, ekeyZugaenglich: f('ekeyZugaenglich') === true };
+    const schliesszeit = text(f('schliesszeit'));
     if (schliesszeit !== undefined) raum.schliesszeit = schliesszeit;
     raeume.push(raum);
   }

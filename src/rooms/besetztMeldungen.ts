@@ -43,8 +43,6 @@ function pfadteil(wert: unknown): string {
   return wert as string;
 }
 
-const nutzdatenFeld = feldVon;
-
 /** Whether an id can go into a request path; a job with another one is never sent. */
 export function istPfadteil(wert: unknown): boolean {
   return typeof wert === 'string' && wert !== '' && wert !== '.' && wert !== '..';
@@ -65,8 +63,8 @@ function alsJson(text: unknown): unknown {
 
 /** The server's answer to a report; any other shape is an unexpected answer ("parse"). */
 export function leseMeldungAntwort(antwort: unknown, status?: number): BesetztMeldungAntwort {
-  const meldungId = nutzdatenFeld(antwort, 'meldungId');
-  const gueltigBis = nutzdatenFeld(antwort, 'gueltigBis');
+  const meldungId = feldVon(antwort, 'meldungId');
+  const gueltigBis = feldVon(antwort, 'gueltigBis');
   if (typeof meldungId !== 'string' || typeof gueltigBis !== 'string') throw unerwarteteAntwort(status);
   return { meldungId, gueltigBis };
 }
@@ -86,7 +84,7 @@ export function baueBesetztVorgaenge(client: ApiClient): {
 } {
   const besetztMelden = definiereSchreibvorgang<BesetztMeldungNutzdaten, BesetztMeldungAntwort>(MELDUNG_ART, {
     ausfuehren: async (auftrag) => {
-      const roomId = pfadteil(nutzdatenFeld(auftrag.nutzdaten, 'roomId'));
+      const roomId = pfadteil(feldVon(auftrag.nutzdaten, 'roomId'));
       // Read as text: a success whose body is no report must still count as a success.
       const { data, error, response } = await client.POST('/raeume/{roomId}/besetzt-meldungen', {
         params: { path: { roomId }, header: { 'Idempotency-Key': auftrag.id } },
@@ -108,7 +106,7 @@ export function baueBesetztVorgaenge(client: ApiClient): {
       // A withdrawal queued while this report was on its way names the report by its job id:
       // then the report is no longer the user's own.
       const zurueckgezogen = () =>
-        leseWarteschlange(queryClient, [ZURUECKZIEHEN_ART]).some((eintrag) => nutzdatenFeld(eintrag.auftrag.nutzdaten, 'meldungId') === auftrag.id);
+        leseWarteschlange(queryClient, [ZURUECKZIEHEN_ART]).some((eintrag) => feldVon(eintrag.auftrag.nutzdaten, 'meldungId') === auftrag.id);
       if (!zurueckgezogen()) {
         await merkeEigeneMeldung({
           meldungId: antwort.meldungId,
@@ -129,8 +127,8 @@ export function baueBesetztVorgaenge(client: ApiClient): {
 
   const besetztMeldungZurueckziehen = definiereSchreibvorgang<BesetztZurueckziehenNutzdaten, null>(ZURUECKZIEHEN_ART, {
     ausfuehren: async (auftrag) => {
-      const roomId = pfadteil(nutzdatenFeld(auftrag.nutzdaten, 'roomId'));
-      const meldungId = pfadteil(nutzdatenFeld(auftrag.nutzdaten, 'meldungId'));
+      const roomId = pfadteil(feldVon(auftrag.nutzdaten, 'roomId'));
+      const meldungId = pfadteil(feldVon(auftrag.nutzdaten, 'meldungId'));
       // Read as text: any successful answer ends the job, whatever body it carries.
       const { response, error } = await client.DELETE('/raeume/{roomId}/besetzt-meldungen/{meldungId}', {
         params: { path: { roomId, meldungId } },
@@ -144,7 +142,7 @@ export function baueBesetztVorgaenge(client: ApiClient): {
     nachErfolg: async (queryClient, _ergebnis, auftrag: Schreibauftrag<BesetztZurueckziehenNutzdaten>) => {
       // Also done here, not only when the withdrawal is queued: a kill between the queued
       // withdrawal and that removal would otherwise leave the report shown as own for good.
-      const meldungId = nutzdatenFeld(auftrag.nutzdaten, 'meldungId');
+      const meldungId = feldVon(auftrag.nutzdaten, 'meldungId');
       // Only when it is there: a storage that refuses writes need not fail a withdrawal that
       // has nothing to forget. A withdrawal by a report's job id also names the own report that
       // job made: stored by its step after success before a kill, it would outlive the report.

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { logError } from '@/errors';
+import { feldVon, logError } from '@/errors';
 import {
   NICHT_GESPEICHERT,
   leseWarteschlange,
@@ -26,15 +26,11 @@ export interface BesetztMeldungStand {
   zurueckziehen: () => Promise<void>;
 }
 
-function feld(nutzdaten: unknown, name: string): unknown {
-  return typeof nutzdaten === 'object' && nutzdaten !== null ? (nutzdaten as Record<string, unknown>)[name] : undefined;
-}
-
 /** Ids named by queued withdrawals: report ids, or the job ids of reports withdrawn in flight. */
 function zurueckgezogeneIds(warteschlange: readonly Auftragsstatus[]): Set<string> {
   const ids = new Set<string>();
   for (const eintrag of warteschlange) {
-    const id = feld(eintrag.auftrag.nutzdaten, 'meldungId');
+    const id = feldVon(eintrag.auftrag.nutzdaten, 'meldungId');
     if (eintrag.art === ZURUECKZIEHEN_ART && typeof id === 'string') ids.add(id);
   }
   return ids;
@@ -48,7 +44,7 @@ export function meldestand(
 ): Pick<BesetztMeldungStand, 'eigene' | 'ausstehend'> {
   const genannt = zurueckgezogeneIds(warteschlange);
   const ausstehend = warteschlange.find(
-    (e) => e.art === MELDUNG_ART && feld(e.auftrag.nutzdaten, 'roomId') === roomId && !genannt.has(e.auftrag.id),
+    (e) => e.art === MELDUNG_ART && feldVon(e.auftrag.nutzdaten, 'roomId') === roomId && !genannt.has(e.auftrag.id),
   );
   // An own report also goes when a withdrawal names the job that made it: queued while that
   // job was on its way, before its step after success stored the report.
@@ -102,7 +98,7 @@ export function meldeBesetzt(client: QueryClient, roomId: string): Promise<void>
 function vielleichtAmServer(meldung: Auftragsstatus): boolean {
   if (!vielleichtGesendet(meldung.auftrag.id)) return false;
   if (meldung.zustand === 'fehlgeschlagen' && meldung.fehler?.code === NICHT_GESPEICHERT) return false;
-  return istPfadteil(feld(meldung.auftrag.nutzdaten, 'roomId'));
+  return istPfadteil(feldVon(meldung.auftrag.nutzdaten, 'roomId'));
 }
 
 export function zieheMeldungZurueck(client: QueryClient, roomId: string): Promise<void> {

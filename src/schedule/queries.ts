@@ -57,11 +57,11 @@ export function vorlesungszeitQueryOptions() {
 /**
  * The timetable's queries in one place. The key values are the data kinds' own
  * ("stundenplanStudiengaenge", "stundenplanTermine"), so no single key prefix holds them:
- * `filter()` is the query filter over both roots. The lecture period is the shared
+ * `alleFilter()` is the query filter over both roots. The lecture period is the shared
  * master-data query under "stammdaten", which belongs to the backend and is not in it.
  */
 export const scheduleQueries = {
-  filter: () => wurzelFilter('stundenplanStudiengaenge', 'stundenplanTermine'),
+  alleFilter: () => wurzelFilter('stundenplanStudiengaenge', 'stundenplanTermine'),
   studiengaenge: studiengaengeQueryOptions,
   rueckfallStudiengaenge: rueckfallStudiengaengeQueryOptions,
   termine: termineQueryOptions,

@@ -15,7 +15,9 @@ describe('kombiniereAbfragen', () => {
     ['one failed, one loading', [fehler('x'), laedt()], false, { data: undefined, isPending: true, isError: true }],
     ['one failed, one loaded', [fehler('x'), geladen(2)], false, { data: undefined, isPending: false, isError: true }],
     ['one failed, one loaded, partial', [fehler('x'), geladen(2)], true, { data: 2, isPending: false, isError: true }],
-    ['none', [], false, { data: undefined, isPending: false, isError: false }],
+    // Nothing to wait for: the empty whole, never an endless loading view.
+    ['none', [], false, { data: 0, isPending: false, isError: false }],
+    ['none, partial', [], true, { data: 0, isPending: false, isError: false }],
   ] as const)('%s', (_fall, abfragen, teilweise, erwartet) => {
     const stand = kombiniereAbfragen(abfragen as unknown as Abfrage<number>[], { verbinde: summe, teilweise });
     expect(stand).toMatchObject(erwartet);

@@ -23,7 +23,8 @@ export interface KombiniereOptionen<Teile extends readonly unknown[], T> {
 
 /**
  * Several queries as one state for `AsyncStates`, with one meaning throughout the app:
- * - has data: every part has data (or, `teilweise`, at least one part has);
+ * - has data: every part has data (or, `teilweise`, at least one part has); no parts at all
+ *   is data at once, joined from nothing, so a screen never waits for parts that do not exist;
  * - pending: no data yet and some part still loading, so the loading view shows until every
  *   part has answered or failed; failed: no data and some part failed (its error is shown);
  * - age (`dataUpdatedAt`): the oldest part shown, since the whole is only as fresh as that;
@@ -36,7 +37,8 @@ export function kombiniereAbfragen<Teile extends readonly unknown[], T>(
 ): KombinierteAbfrage<T> {
   const liste = abfragen as readonly Abfrage<unknown>[];
   const mitDaten = liste.filter((a) => a.data !== undefined);
-  const hatDaten = teilweise ? mitDaten.length > 0 : mitDaten.length === liste.length && liste.length > 0;
+  // No parts is nothing to wait for: the joined empty whole is the data (say, no canteen chosen).
+  const hatDaten = liste.length === 0 || (teilweise ? mitDaten.length > 0 : mitDaten.length === liste.length);
   const fehlgeschlagen = liste.find((a) => a.isError && a.data === undefined) ?? liste.find((a) => a.isError);
   const zeiten = mitDaten.map((a) => a.dataUpdatedAt).filter((z) => z > 0);
   return {

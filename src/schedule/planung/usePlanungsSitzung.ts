@@ -26,10 +26,7 @@ import {
   type Sitzungsstand,
 } from './sitzung';
 import type { Reihenergebnis } from './vorschlag';
-
-function jetztInSekunden(): number {
-  return Math.floor(Date.now() / 1000);
-}
+import { jetztInSekunden } from '../datum';
 
 export function usePlanungsSitzung(sitzungsModule: readonly Modul[]) {
   const { entries, loaded: eintraegeGeladen, mehrereUebernehmen } = useScheduleEntries();

@@ -27,6 +27,7 @@ import {
 import { useScheduleEntries } from '../planStore';
 import { endpunktReferenzen, useStudiengaenge, useTermineFuerEndpunkte } from '../queries';
 import type { OfficialTermin, Wochentag } from '../types';
+import { jetztInSekunden } from '../datum';
 
 export const HERVORHEBUNG_MS = 1500;
 
@@ -36,10 +37,6 @@ export const HERVORHEBUNG_MS = 1500;
  * nothing to plan, or the planner.
  */
 export type PlanungsPhase = 'termine' | 'laedt' | 'ohneKennung' | 'leer' | 'bereit';
-
-function jetztInSekunden(): number {
-  return Math.floor(Date.now() / 1000);
-}
 
 // The hints carry their key and values together; the catalogue's typing cannot pair them.
 export const hinweisText = (t: TFunction, h: Hinweis): string =>
