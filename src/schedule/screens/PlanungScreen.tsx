@@ -70,6 +70,7 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
   const [hervorhebung, setHervorhebung] = useState<string | null>(null);
   const [sprung, setSprung] = useState<{ kennung: string } | null>(null);
   const zeilen = useMemo(() => zeilenDesTages(sitzungsModule, wochentag), [sitzungsModule, wochentag]);
+  const ausstehend = useMemo(() => ausstehendeZeilen(sitzung.planungsstand), [sitzung.planungsstand]);
   const [gesichert, setGesichert] = useState(false);
   const [verwerfenOffen, setVerwerfenOffen] = useState(false);
   const positionen = useRef(new Map<string, number>());
@@ -273,7 +274,7 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
             />
           )}
           <AusstehendLeiste
-            ausstehend={ausstehendeZeilen(sitzung.planungsstand)}
+            ausstehend={ausstehend}
             zwischenstand={sitzung.zwischenstand}
             jetztSek={jetztSek}
             gruppenkennung={gruppenkennung}
