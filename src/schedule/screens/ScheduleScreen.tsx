@@ -191,7 +191,6 @@ export function ScheduleScreen() {
     stand === null
       ? []
       : sichtbareTage.map((tag) => {
-          const ausgewaehlt = tag === stand.wochentag;
           const tagesdatum = formatTagesdatum(datumFuerWochentag(stand.wochenanfang, tag));
           const kurz = t(`schedule.weekday.${tag}`);
           const istHeute = inLaufenderWoche && tag === heuteTag;
@@ -199,7 +198,7 @@ export function ScheduleScreen() {
             wochentag: tag,
             accessibilityLabel: `${kurz} ${tagesdatum}`,
             // One text with a line break, so the visible words read like the tab's label.
-            inhalt: (
+            inhalt: (ausgewaehlt: boolean) => (
               <Text style={[styles.tabTag, { color: ausgewaehlt ? colors.onAccent : colors.text }]}>
                 {/* The today mark is decoration; the tab's label names the day. */}
                 {istHeute ? <Text aria-hidden>{'• '}</Text> : null}
