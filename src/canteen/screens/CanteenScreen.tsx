@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -21,9 +21,11 @@ export function CanteenScreen() {
   const { colors } = useTheme();
   const router = useRouter();
   const [datum, setDatum] = useState(() => isoHeute());
+  // The new date shows at once; the day's list follows in a render that yields to input.
+  const gezeigtesDatum = useDeferredValue(datum);
   const { ids, loaded } = useCanteenSelection();
   const { mensen } = useMensen();
-  const oeffnungsQueries = useOeffnungsangaben(ids);
+  const oeffnungsDaten = useOeffnungsangaben(ids);
 
   useEffect(() => {
     void nachholenBeimAppStart();
@@ -32,11 +34,11 @@ export function CanteenScreen() {
   const oeffnung = useMemo(() => {
     const karte = new Map<string, Oeffnungsangaben>();
     ids.forEach((id, i) => {
-      const daten = oeffnungsQueries[i]?.data;
+      const daten = oeffnungsDaten[i];
       if (daten !== undefined) karte.set(id, daten);
     });
     return karte;
-  }, [ids, oeffnungsQueries]);
+  }, [ids, oeffnungsDaten]);
 
   const schritt = useCallback<Schritt>(
     (richtung) => {
@@ -114,7 +116,7 @@ export function CanteenScreen() {
           <BlaetterSymbol richtung="vor" />
         </Pressable>
       </View>
-      <MensaListe ids={ids} datum={datum} mensen={mensen} oeffnung={oeffnung} onSchritt={schritt} />
+      <MensaListe ids={ids} datum={gezeigtesDatum} mensen={mensen} oeffnung={oeffnung} onSchritt={schritt} />
     </Screen>
   );
 }
@@ -127,7 +129,7 @@ interface MensaListeProps {
   onSchritt: Schritt;
 }
 
-function MensaListe({ ids, datum, mensen, oeffnung, onSchritt }: MensaListeProps) {
+const MensaListe = memo(function MensaListe({ ids, datum, mensen, oeffnung, onSchritt }: MensaListeProps) {
   const plaene = useSpeisepläne(ids, datum);
 
   const tage = useMemo(
@@ -187,7 +189,7 @@ function MensaListe({ ids, datum, mensen, oeffnung, onSchritt }: MensaListeProps
       )}
     </AsyncStates>
   );
-}
+});
 
 const styles = StyleSheet.create({
   knoepfe: { gap: 10, alignSelf: 'stretch' },
