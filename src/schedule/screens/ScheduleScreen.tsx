@@ -138,6 +138,7 @@ export function ScheduleScreen() {
   const platzierbar = useMemo(() => tagesListe.filter((e) => e.timeBeginMin < e.timeEndMin), [tagesListe]);
   const ohnePlatz = useMemo(() => tagesListe.filter((e) => !(e.timeBeginMin < e.timeEndMin)), [tagesListe]);
   const spanne = useMemo(() => spanneDesTages(platzierbar), [platzierbar]);
+  const slots = useMemo(() => layoutTag(platzierbar, spanne.vonMin, spanne.bisMin), [platzierbar, spanne]);
 
   const [alternative, setAlternative] = useState<EinblendungsEintrag | null>(null);
   const [nichtGewaehlt, setNichtGewaehlt] = useState<EinblendungsEintrag | null>(null);
@@ -227,7 +228,7 @@ export function ScheduleScreen() {
         <>
           {platzierbar.length > 0 ? (
             <Zeitachse
-              slots={layoutTag(platzierbar, spanne.vonMin, spanne.bisMin)}
+              slots={slots}
               spanne={spanne}
               konflikte={konflikte}
               feiertag={feiertag}
