@@ -180,6 +180,17 @@ export function AusstehendLeiste({ ausstehend, zwischenstand, jetztSek, gruppenk
       ohneAusweg: z.slots.every((s) => pruefeKandidatGegenZwischenstand(s, jeTag.get(s.weekday) ?? [], jetztSek) === 'konflikt'),
     }));
   }, [ausstehend, zwischenstand, jetztSek, gruppenkennung]);
+  // The screen redraws the bar with new handlers at every render; the chips stay as they are.
+  const chipLeiste = useMemo(
+    () => (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {chips.map(({ key, ...chip }) => (
+          <AusstehendChip key={key} {...chip} onSpringeZu={springeZu} />
+        ))}
+      </ScrollView>
+    ),
+    [chips, springeZu],
+  );
   return (
     <View style={[styles.leiste, { borderTopColor: colors.border }]}>
       <Pressable role="button" accessibilityLabel={t('schedule.planungAusstehendAnlegen')} onPress={onAnlegen} style={styles.plus}>
@@ -190,11 +201,7 @@ export function AusstehendLeiste({ ausstehend, zwischenstand, jetztSek, gruppenk
           {t('schedule.planungNichtsAusstehend')}
         </Text>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {chips.map(({ key, ...chip }) => (
-            <AusstehendChip key={key} {...chip} onSpringeZu={springeZu} />
-          ))}
-        </ScrollView>
+        chipLeiste
       )}
     </View>
   );
