@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -21,8 +21,6 @@ export function CanteenScreen() {
   const { colors } = useTheme();
   const router = useRouter();
   const [datum, setDatum] = useState(() => isoHeute());
-  // The new date shows at once; the day's list follows in a render that yields to input.
-  const gezeigtesDatum = useDeferredValue(datum);
   const { ids, loaded } = useCanteenSelection();
   const { mensen } = useMensen();
   const oeffnungsDaten = useOeffnungsangaben(ids);
@@ -116,7 +114,7 @@ export function CanteenScreen() {
           <BlaetterSymbol richtung="vor" />
         </Pressable>
       </View>
-      <MensaListe ids={ids} datum={gezeigtesDatum} mensen={mensen} oeffnung={oeffnung} onSchritt={schritt} />
+      <MensaListe ids={ids} datum={datum} mensen={mensen} oeffnung={oeffnung} onSchritt={schritt} />
     </Screen>
   );
 }
