@@ -32,7 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-web-browser',
   ],
-  experiments: { typedRoutes: true, tsconfigPaths: true },
+  // VELMORA_REACT_COMPILER=1 builds with the React Compiler, for the interaction benchmark's comparison.
+  experiments: { typedRoutes: true, tsconfigPaths: true, ...(env.VELMORA_REACT_COMPILER === '1' ? { reactCompiler: true } : {}) },
   extra: {
     apiBaseUrl: env.VELMORA_API_BASE_URL ?? 'https://api.velmora.example/v1',
     netTimeoutMs: env.VELMORA_NET_TIMEOUT_MS ?? 10000,

@@ -276,35 +276,66 @@ async function newsMeasurement(browser: Browser, origin: string): Promise<Measur
   });
 }
 
-export async function benchInteraction(): Promise<void> {
-  console.log(`Interactions (web export, Chromium, CPU slowed ${THROTTLE}×, ${RUNS} taps each; Event Timing, input to next paint)`);
-  const port = Number(process.env.FIXTURE_PORT) || ((await freePort()) as number);
+interface Bauart {
+  name: string;
+  outDir: string;
+  env: Record<string, string>;
+}
+
+async function measureBuild(browser: Browser, bauart: Bauart, plan: ReturnType<typeof stressPlan>): Promise<Measurement[]> {
+  const port = Number(process.env.FIXTURE_PORT) + (bauart.outDir === OUT_DIR ? 0 : 1) || ((await freePort()) as number);
   const origin = `https://localhost:${port}`;
   // The build carries the fixture's address, so it is made afresh for the port taken now.
   // INTERACTION_SKIP_BUILD=1 reuses the last build, made for the same FIXTURE_PORT.
-  if (process.env.INTERACTION_SKIP_BUILD !== '1') exportWeb({ outDir: OUT_DIR, origin, profile: 'test', quiet: true });
-  const fx = await startFixtures({ port, staticDir: OUT_DIR });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  if (process.env.INTERACTION_SKIP_BUILD !== '1') {
+    const vorher = { ...process.env };
+    Object.assign(process.env, bauart.env);
+    try {
+      exportWeb({ outDir: bauart.outDir, origin, profile: 'test', quiet: true });
+    } finally {
+      for (const k of Object.keys(bauart.env)) if (vorher[k] === undefined) delete process.env[k];
+      else process.env[k] = vorher[k];
+    }
+  }
+  const fx = await startFixtures({ port, staticDir: bauart.outDir });
   try {
-    const plan = stressPlan();
-    console.log(`  stress plan: ${plan.events.length} sessions in ${plan.keys.length} modules, ${plan.entries.length} stored entries; ${CANTEENS.length} canteens × ${DISHES_PER_CANTEEN} dishes`);
-    const results = [
+    return [
       ...(await plannerMeasurements(browser, origin, plan)),
       ...(await canteenMeasurements(browser, origin)),
       await newsMeasurement(browser, origin),
     ];
+  } finally {
+    await fx.close();
+  }
+}
+
+function p75(r: Measurement): number {
+  return quantile([...r.durations].sort((a, b) => a - b), 0.75);
+}
+
+export async function benchInteraction(): Promise<void> {
+  // INTERACTION_REACT_COMPILER=compare measures a second build with the React Compiler in the same run.
+  const vergleich = process.env.INTERACTION_REACT_COMPILER === 'compare';
+  console.log(`Interactions (web export, Chromium, CPU slowed ${THROTTLE}×, ${RUNS} taps each; Event Timing, input to next paint)`);
+  const bauarten: Bauart[] = [{ name: 'now', outDir: OUT_DIR, env: {} }];
+  if (vergleich) bauarten.push({ name: 'React Compiler', outDir: `${OUT_DIR}-rc`, env: { VELMORA_REACT_COMPILER: '1' } });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const plan = stressPlan();
+    console.log(`  stress plan: ${plan.events.length} sessions in ${plan.keys.length} modules, ${plan.entries.length} stored entries; ${CANTEENS.length} canteens × ${DISHES_PER_CANTEEN} dishes`);
+    const ergebnisse: Measurement[][] = [];
+    for (const b of bauarten) ergebnisse.push(await measureBuild(browser, b, plan));
     let allMet = true;
-    for (const r of results) {
+    ergebnisse[0].forEach((r, i) => {
       const sorted = [...r.durations].sort((a, b) => a - b);
-      const p75 = quantile(sorted, 0.75);
-      allMet &&= p75 <= GOAL_P75_MS;
+      allMet &&= p75(r) <= GOAL_P75_MS;
       const note = r.missing > 0 ? `   (${r.missing} under 16 ms)` : '';
-      console.log(`  ${r.name.padEnd(52)} p50 ${String(quantile(sorted, 0.5)).padStart(4)} ms   p75 ${String(p75).padStart(4)} ms   max ${sorted[sorted.length - 1]} ms${note}`);
-    }
+      const neben = ergebnisse[1] ? `   React Compiler: p50 ${quantile([...ergebnisse[1][i].durations].sort((a, b) => a - b), 0.5)} / p75 ${p75(ergebnisse[1][i])} ms` : '';
+      console.log(`  ${r.name.padEnd(52)} p50 ${String(quantile(sorted, 0.5)).padStart(4)} ms   p75 ${String(p75(r)).padStart(4)} ms   max ${sorted[sorted.length - 1]} ms${note}${neben}`);
+    });
     console.log(`  goal: each at most ${GOAL_P75_MS} ms at the 75th percentile — ${allMet ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
-    await fx.close();
   }
 }
 

@@ -273,6 +273,24 @@ describe('stored query cache', () => {
     expect(restored.getQueryData(['x'])).toBe('🥦'.repeat(400));
   });
 
+  it('keeps the parts of an earlier instance when a restart begins in the same millisecond (or the clock was set back)', async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-05-12T08:00:00.000Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const frueher = newClient();
+    frueher.setQueryData(['x'], 'x'.repeat(400));
+    await save(frueher, createQueryPersister(kv, { throttleTime: 0, maxEntryBytes: 101 }));
+
+    const persister = createQueryPersister(kv, { throttleTime: 0, maxEntryBytes: 101 });
+    const client = newClient();
+    await restore(client, persister);
+    client.setQueryData(['y'], 'y'.repeat(400));
+    await save(client, persister);
+
+    const restored = newClient();
+    await restore(restored, createQueryPersister(kv, { maxEntryBytes: 101 }));
+    expect(restored.getQueryData(['x'])).toBe('x'.repeat(400));
+    expect(restored.getQueryData(['y'])).toBe('y'.repeat(400));
+  });
+
   it('removes parts left over from an earlier, larger save', async () => {
     const persister = createQueryPersister(kv, { maxEntryBytes: 1000, throttleTime: 0 });
     const big = newClient();

@@ -78,8 +78,12 @@ export function useSpeisepläne(ids: readonly string[], datum: string): UseQuery
   return useQueries({ queries: ids.map((id) => mensaQueries.speiseplan(id, datum, sprache)) });
 }
 
-export function useOeffnungsangaben(ids: readonly string[]): UseQueryResult<Oeffnungsangaben>[] {
-  return useQueries({ queries: ids.map((id) => mensaQueries.oeffnungsangaben(id)) });
+// Module-level, so the cache hands back the same list while no answer changed.
+const nurDaten = (ergebnisse: UseQueryResult<Oeffnungsangaben>[]) => ergebnisse.map((e) => e.data);
+
+/** The opening hours of each canteen given (undefined while unknown), the same list while none changed. */
+export function useOeffnungsangaben(ids: readonly string[]): (Oeffnungsangaben | undefined)[] {
+  return useQueries({ queries: ids.map((id) => mensaQueries.oeffnungsangaben(id)), combine: nurDaten });
 }
 
 export function useMensaVerzeichnisse() {

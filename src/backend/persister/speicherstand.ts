@@ -32,8 +32,10 @@ export interface Speicherstand {
 }
 
 export function erstelleSpeicherstand(store: KeyValueStore, maxEntryBytes: number): Speicherstand {
-  // Series of parts: unique per instance (its start time) and per cut within it.
-  const folgeBasis = Date.now().toString(36);
+  // Series of parts: unique per instance and per cut within it. The start time alone is not
+  // unique: two instances started in the same millisecond (or after the clock was set back)
+  // wrote their parts under the same names, and one's save overwrote the other's data.
+  const folgeBasis = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
   let folgeZaehler = 0;
   return {
     store,

@@ -1,13 +1,17 @@
 /** UTF-8 width of the character starting at i, and how many UTF-16 units it takes. */
-function zeichenBreite(text: string, i: number): [width: number, units: number] {
+/**
+ * UTF-8 width of the character starting at i; a width of 4 is a surrogate pair, two UTF-16
+ * units, any other width one. A number, not a pair: the save counts texts of a megabyte.
+ */
+function zeichenBreite(text: string, i: number): number {
   const c = text.charCodeAt(i);
-  if (c < 0x80) return [1, 1];
-  if (c < 0x800) return [2, 1];
+  if (c < 0x80) return 1;
+  if (c < 0x800) return 2;
   if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
     const d = text.charCodeAt(i + 1);
-    if (d >= 0xdc00 && d <= 0xdfff) return [4, 2];
+    if (d >= 0xdc00 && d <= 0xdfff) return 4;
   }
-  return [3, 1];
+  return 3;
 }
 
 /**
@@ -19,9 +23,9 @@ export function passtInEintrag(text: string, maxBytes: number): boolean {
   if (text.length > maxBytes) return false;
   let bytes = 0;
   for (let i = 0; i < text.length; ) {
-    const [width, units] = zeichenBreite(text, i);
+    const width = zeichenBreite(text, i);
     bytes += width;
-    i += units;
+    i += width === 4 ? 2 : 1;
   }
   return bytes <= maxBytes;
 }
@@ -37,14 +41,14 @@ export function teileText(text: string, maxBytes: number): string[] {
   let i = 0;
   let bytes = 0;
   while (i < length) {
-    const [width, units] = zeichenBreite(text, i);
+    const width = zeichenBreite(text, i);
     if (bytes + width > maxBytes && i > start) {
       parts.push(text.slice(start, i));
       start = i;
       bytes = 0;
     }
     bytes += width;
-    i += units;
+    i += width === 4 ? 2 : 1;
   }
   if (start < length) parts.push(text.slice(start));
   return parts;

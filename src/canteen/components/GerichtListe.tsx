@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
@@ -33,7 +33,8 @@ export function GerichtListe({ proMensa, datum, mensen, oeffnung, onSchritt, onA
   const { group } = usePriceGroup();
   const stern = useStern();
   const { aktiv } = useSortierGruppierung();
-  const { betroffen } = useGerichtFilter();
+  // A filter switched on its screen above redraws this list in a render that yields to input.
+  const betroffen = useDeferredValue(useGerichtFilter().betroffen);
 
   const mensaName = useMemo(() => {
     const namen = new Map(mensen.map((m) => [m.id, m.name]));

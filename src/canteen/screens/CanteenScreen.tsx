@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useTheme } from '@/theme';
@@ -77,7 +78,8 @@ interface MensaListeProps {
   onSchritt: Schritt;
 }
 
-function MensaListe({ ids, datum, mensen, oeffnung, onSchritt }: MensaListeProps) {
+// Memoised: a redraw of the screen for something else (the header, the selection store) leaves the day's list alone.
+const MensaListe = memo(function MensaListe({ ids, datum, mensen, oeffnung, onSchritt }: MensaListeProps) {
   const { query, quelleStand, aktualisiert, aktualisieren } = useMensaTag(ids, datum, oeffnung);
   return (
     <AsyncStates query={query} isEmpty={() => false} quelleStand={quelleStand}>
@@ -94,7 +96,7 @@ function MensaListe({ ids, datum, mensen, oeffnung, onSchritt }: MensaListeProps
       )}
     </AsyncStates>
   );
-}
+});
 
 const styles = StyleSheet.create({
   knoepfe: { gap: 10, alignSelf: 'stretch' },

@@ -17,7 +17,7 @@ export function useCanteenScreen() {
   const [datum, setDatum] = useState(() => isoHeute());
   const { ids, loaded } = useCanteenSelection();
   const { mensen } = useMensen();
-  const oeffnungsQueries = useOeffnungsangaben(ids);
+  const oeffnungsDaten = useOeffnungsangaben(ids);
 
   useEffect(() => {
     void nachholenBeimAppStart();
@@ -26,11 +26,12 @@ export function useCanteenScreen() {
   const oeffnung = useMemo(() => {
     const karte = new Map<string, Oeffnungsangaben>();
     ids.forEach((id, i) => {
-      const daten = oeffnungsQueries[i]?.data;
+      const daten = oeffnungsDaten[i];
       if (daten !== undefined) karte.set(id, daten);
     });
     return karte;
-  }, [ids, oeffnungsQueries]);
+    // The list keeps its identity while no answer changed, so the map (and the list) stays.
+  }, [ids, oeffnungsDaten]);
 
   const schritt = useCallback<Schritt>(
     (richtung) => {

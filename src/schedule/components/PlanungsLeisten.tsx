@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -122,39 +122,79 @@ export interface AusstehendLeisteProps {
   onAnlegen: () => void;
 }
 
+interface AusstehendChipProps {
+  modulKey: string;
+  name: string;
+  ohneAusweg: boolean;
+  ziel: OfficialTermin | undefined;
+  onSpringeZu: (modulKey: string, termin: OfficialTermin) => void;
+}
+
+// Hundreds of these on a large plan: a tap redraws only the chips whose values changed.
+const AusstehendChip = memo(function AusstehendChip({ modulKey, name, ohneAusweg, ziel, onSpringeZu }: AusstehendChipProps) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={ohneAusweg ? `${name} · ${t('schedule.planungKeineKonfliktfreieOption')}` : name}
+      onPress={() => {
+        if (ziel) onSpringeZu(modulKey, ziel);
+      }}
+      style={[styles.chip, { borderColor: colors.border }]}
+    >
+      <Text style={[styles.chipText, { color: colors.text }]}>{name}</Text>
+      {ohneAusweg ? <Text style={{ color: colors.danger }}>⚠</Text> : null}
+    </Pressable>
+  );
+});
+
 /** The course types still without a chosen session, each a jump to its best candidate. */
 export function AusstehendLeiste({ ausstehend, zwischenstand, jetztSek, gruppenkennung, onSpringeZu, onAnlegen }: AusstehendLeisteProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  // One handler for every chip that always reaches the screen's latest one.
+  const springeZuAktuell = useRef(onSpringeZu);
+  useEffect(() => {
+    springeZuAktuell.current = onSpringeZu;
+  }, [onSpringeZu]);
+  const springeZu = useCallback((modulKey: string, termin: OfficialTermin) => springeZuAktuell.current(modulKey, termin), []);
+  const chips = useMemo(() => {
+    // A session conflicts only with entries of its weekday.
+    const jeTag = new Map<string, PlanEntry[]>();
+    for (const e of zwischenstand) {
+      const liste = jeTag.get(e.weekday);
+      if (liste === undefined) jeTag.set(e.weekday, [e]);
+      else liste.push(e);
+    }
+    return ausstehend.map((z) => ({
+      key: `${z.modulKey}|${z.art}`,
+      modulKey: z.modulKey,
+      name: `${z.modulName} ${z.art}`,
+      ziel: z.slots.find((s) => gruppenkennung !== '' && gruppenzugehoerig(gruppenkennung, s.studentSet)) ?? z.slots[0],
+      ohneAusweg: z.slots.every((s) => pruefeKandidatGegenZwischenstand(s, jeTag.get(s.weekday) ?? [], jetztSek) === 'konflikt'),
+    }));
+  }, [ausstehend, zwischenstand, jetztSek, gruppenkennung]);
+  // The screen redraws the bar with new handlers at every render; the chips stay as they are.
+  const chipLeiste = useMemo(
+    () => (
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {chips.map(({ key, ...chip }) => (
+          <AusstehendChip key={key} {...chip} onSpringeZu={springeZu} />
+        ))}
+      </ScrollView>
+    ),
+    [chips, springeZu],
+  );
   return (
     <View style={[styles.leiste, { borderTopColor: colors.border }]}>
       <SymbolKnopf zeichen="+" label={t('schedule.planungAusstehendAnlegen')} onPress={onAnlegen} />
-      {ausstehend.length === 0 ? (
+      {chips.length === 0 ? (
         <Text aria-live="polite" accessibilityLiveRegion="polite" style={{ color: colors.textMuted }}>
           {t('schedule.planungNichtsAusstehend')}
         </Text>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {ausstehend.map((z) => {
-            const ziel = z.slots.find((s) => gruppenkennung !== '' && gruppenzugehoerig(gruppenkennung, s.studentSet)) ?? z.slots[0];
-            const ohneAusweg = z.slots.every((s) => pruefeKandidatGegenZwischenstand(s, zwischenstand, jetztSek) === 'konflikt');
-            const name = `${z.modulName} ${z.art}`;
-            return (
-              <Pressable
-                key={`${z.modulKey}|${z.art}`}
-                role="button"
-                accessibilityLabel={ohneAusweg ? `${name} · ${t('schedule.planungKeineKonfliktfreieOption')}` : name}
-                onPress={() => {
-                  if (ziel) onSpringeZu(z.modulKey, ziel);
-                }}
-                style={[styles.chip, { borderColor: colors.border }]}
-              >
-                <Text style={[styles.chipText, { color: colors.text }]}>{name}</Text>
-                {ohneAusweg ? <Text style={{ color: colors.danger }}>⚠</Text> : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        chipLeiste
       )}
     </View>
   );

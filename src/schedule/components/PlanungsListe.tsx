@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { createContext, memo, type RefObject, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { useReducedMotion } from '@/ui';
@@ -69,6 +69,50 @@ function springe(m: Sprungmittel, z: Sprungziel): void {
   setTimeout(() => springe(m, z), TAKT_MS);
 }
 
+/** What every row reads beside its own session; a tap changes it, not the list's cells. */
+interface Zeilenwerte {
+  zustand: PlanungsListeProps['zustand'];
+  hervorhebung: string | null;
+  vorschlagsMarken: ReadonlySet<string>;
+  gewaehlteJeArt: ReadonlyMap<string, number>;
+  gruppenkennung: string;
+  einstellungen: AnsichtEinstellungen;
+  zeitfenster: Zeitfenster | null;
+  onUmschalten: (termin: OfficialTermin) => void;
+  onPinUmschalten: (termin: OfficialTermin) => void;
+}
+
+const ZeilenKontext = createContext<Zeilenwerte | null>(null);
+
+// The drawn rows read the planning state from the context: a tap redraws no cell of the list,
+// and each row only when its own values changed (the row itself is memoised).
+const Zeile = memo(function Zeile({ zeile }: { zeile: Tageszeile }) {
+  const w = useContext(ZeilenKontext);
+  if (w === null) return null;
+  const { modul, termin } = zeile;
+  const z = w.zustand(modul, termin, w.hervorhebung);
+  return (
+    <TerminZeile
+      modul={modul}
+      termin={termin}
+      gewaehlt={z.gewaehlt}
+      angepinnt={z.angepinnt}
+      vomVorschlag={w.vorschlagsMarken.has(gemerkterTerminSchluessel(termin))}
+      gewaehlteDerArt={w.gewaehlteJeArt.get(artSchluessel(modul.key, termin.courseType)) ?? null}
+      gruppenkennung={w.gruppenkennung}
+      eigeneGruppe={z.eigeneGruppe}
+      einstellungen={w.einstellungen}
+      zeitfenster={w.zeitfenster}
+      konfliktstufe={z.konfliktstufe}
+      hervorgehoben={z.hervorgehoben}
+      onUmschalten={w.onUmschalten}
+      onPinUmschalten={w.onPinUmschalten}
+    />
+  );
+});
+
+const zeichneZeile = ({ item }: ListRenderItemInfo<Tageszeile>) => <Zeile zeile={item} />;
+
 /** The planner's sessions of one weekday; only the rows near the visible part are drawn. */
 export function PlanungsListe(p: PlanungsListeProps) {
   const { zeilen, zustand, planungsstand, vorschlagsMarken, hervorhebung, sprung, gruppenkennung, einstellungen, zeitfenster, onUmschalten, onPinUmschalten } = p;
@@ -82,29 +126,8 @@ export function PlanungsListe(p: PlanungsListeProps) {
     return karte;
   }, [planungsstand]);
 
-  const zeile = useCallback(
-    ({ item }: ListRenderItemInfo<Tageszeile>) => {
-      const { modul, termin } = item;
-      const z = zustand(modul, termin, hervorhebung);
-      return (
-        <TerminZeile
-          modul={modul}
-          termin={termin}
-          gewaehlt={z.gewaehlt}
-          angepinnt={z.angepinnt}
-          vomVorschlag={vorschlagsMarken.has(gemerkterTerminSchluessel(termin))}
-          gewaehlteDerArt={gewaehlteJeArt.get(artSchluessel(modul.key, termin.courseType)) ?? null}
-          gruppenkennung={gruppenkennung}
-          eigeneGruppe={z.eigeneGruppe}
-          einstellungen={einstellungen}
-          zeitfenster={zeitfenster}
-          konfliktstufe={z.konfliktstufe}
-          hervorgehoben={z.hervorgehoben}
-          onUmschalten={onUmschalten}
-          onPinUmschalten={onPinUmschalten}
-        />
-      );
-    },
+  const werte = useMemo<Zeilenwerte>(
+    () => ({ zustand, hervorhebung, vorschlagsMarken, gewaehlteJeArt, gruppenkennung, einstellungen, zeitfenster, onUmschalten, onPinUmschalten }),
     [zustand, hervorhebung, vorschlagsMarken, gewaehlteJeArt, gruppenkennung, einstellungen, zeitfenster, onUmschalten, onPinUmschalten],
   );
 
@@ -130,22 +153,30 @@ export function PlanungsListe(p: PlanungsListeProps) {
     liste.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
   }, []);
 
-  return (
-    <FlatList
-      ref={liste}
-      data={zeilen}
-      keyExtractor={kennungVon}
-      renderItem={zeile}
-      ListEmptyComponent={p.leer}
-      onScrollToIndexFailed={nichtGemessen}
-      initialNumToRender={12}
-      windowSize={11}
-      maxToRenderPerBatch={springt ? SPRUNG_STAPEL : undefined}
-      style={styles.liste}
-      contentContainerStyle={styles.inhalt}
-      testID="planungsliste"
-    />
+  // The screen makes its empty note anew at every render; only an empty day draws it.
+  const leer = zeilen.length === 0 ? p.leer : null;
+  // The same element while the rows and the jump stay, so a tap leaves the list's cells alone.
+  const flatList = useMemo(
+    () => (
+      <FlatList
+        ref={liste}
+        data={zeilen}
+        keyExtractor={kennungVon}
+        renderItem={zeichneZeile}
+        ListEmptyComponent={leer}
+        onScrollToIndexFailed={nichtGemessen}
+        initialNumToRender={12}
+        windowSize={11}
+        maxToRenderPerBatch={springt ? SPRUNG_STAPEL : undefined}
+        style={styles.liste}
+        contentContainerStyle={styles.inhalt}
+        testID="planungsliste"
+      />
+    ),
+    [zeilen, leer, nichtGemessen, springt],
   );
+
+  return <ZeilenKontext.Provider value={werte}>{flatList}</ZeilenKontext.Provider>;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition, useOptimistic } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -8,8 +8,8 @@ import type { Wochentag } from '../types';
 export interface WochentagsEintrag {
   wochentag: Wochentag;
   accessibilityLabel: string;
-  /** Drawn inside the tab. */
-  inhalt: ReactNode;
+  /** Drawn inside the tab; as a function, told whether the tab is drawn as the selected one. */
+  inhalt: ReactNode | ((ausgewaehlt: boolean) => ReactNode);
 }
 
 export interface WochentagsLeisteProps {
@@ -18,13 +18,24 @@ export interface WochentagsLeisteProps {
   onWaehle: (tag: Wochentag) => void;
 }
 
-/** A row of equal tabs, one per weekday given; a weekday without a tab selects none. */
+/**
+ * A row of equal tabs, one per weekday given; a weekday without a tab selects none. A pressed
+ * tab is drawn as selected at once, while the day it shows is drawn in a transition: a heavy
+ * day would otherwise hold the tap's feedback back until all of it is drawn. Should the day
+ * not change, the tab goes back to the one given.
+ */
 export function WochentagsLeiste({ eintraege, aktiverWochentag, onWaehle }: WochentagsLeisteProps) {
   const { colors } = useTheme();
+  const [gezeigt, zeigeVorab] = useOptimistic(aktiverWochentag);
+  const waehle = (tag: Wochentag) =>
+    startTransition(() => {
+      zeigeVorab(tag);
+      onWaehle(tag);
+    });
   return (
     <View role="tablist" style={styles.reihe}>
       {eintraege.map((e) => {
-        const ausgewaehlt = e.wochentag === aktiverWochentag;
+        const ausgewaehlt = e.wochentag === gezeigt;
         return (
           <Pressable
             key={e.wochentag}
@@ -32,14 +43,14 @@ export function WochentagsLeiste({ eintraege, aktiverWochentag, onWaehle }: Woch
             aria-selected={ausgewaehlt}
             accessibilityState={{ selected: ausgewaehlt }}
             accessibilityLabel={e.accessibilityLabel}
-            onPress={() => onWaehle(e.wochentag)}
+            onPress={() => waehle(e.wochentag)}
             style={[
               styles.tab,
               { borderColor: colors.border },
               ausgewaehlt && { backgroundColor: colors.accent, borderColor: colors.accent, borderBottomWidth: 4 },
             ]}
           >
-            {e.inhalt}
+            {typeof e.inhalt === 'function' ? e.inhalt(ausgewaehlt) : e.inhalt}
           </Pressable>
         );
       })}

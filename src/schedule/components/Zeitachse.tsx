@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -55,8 +56,11 @@ export function mapJetztAufAchse(wert: number, slots: readonly TagesSlot<unknown
   return oben;
 }
 
-/** The day on a proportional column: bands of tiles and labelled gaps, long gaps squeezed. */
-export function Zeitachse({ slots, spanne, konflikte, feiertag, jetztMin, jetztSek, onOeffne }: ZeitachseProps) {
+/**
+ * The day on a proportional column: bands of tiles and labelled gaps, long gaps squeezed.
+ * Memoised: a heavy day's tiles are not drawn again when the screen redraws for something else.
+ */
+export const Zeitachse = memo(function Zeitachse({ slots, spanne, konflikte, feiertag, jetztMin, jetztSek, onOeffne }: ZeitachseProps) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const gestapelt = staple(slots);
@@ -130,7 +134,7 @@ export function Zeitachse({ slots, spanne, konflikte, feiertag, jetztMin, jetztS
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   absolut: { position: 'absolute', left: 0, right: 0 },

@@ -11,7 +11,7 @@ import { offiziellerPlanEintrag } from '../planEintrag';
 import {
   ermittlePlanungsstand,
   gemerkterTerminSchluessel,
-  planEintraegeFuerModul,
+  hatCourseId,
   vorbelegteSlots,
   type Modul,
   type Planungszeile,
@@ -85,10 +85,25 @@ export interface Zeilenzustand {
 
 /** The saved entries of the session modules; an entry listed under two modules counts once. */
 export function gesicherteEintraegeVon(module: readonly Modul[], entries: readonly PlanEntry[]): OfficialPlanEntry[] {
+  // Every module against every entry ran at each tap; the entries are looked up by the two
+  // fields a module is matched by instead, each list in the entries' order.
+  const nachCourseId = new Map<string, OfficialPlanEntry[]>();
+  const nachName = new Map<string, OfficialPlanEntry[]>();
+  const merke = (karte: Map<string, OfficialPlanEntry[]>, key: string, entry: OfficialPlanEntry) => {
+    const liste = karte.get(key);
+    if (liste === undefined) karte.set(key, [entry]);
+    else liste.push(entry);
+  };
+  for (const entry of entries) {
+    if (entry.kind !== 'offiziell') continue;
+    merke(nachCourseId, entry.courseId, entry);
+    merke(nachName, entry.name, entry);
+  }
   const gesehen = new Set<string>();
   const ergebnis: OfficialPlanEntry[] = [];
   for (const modul of module) {
-    for (const entry of planEintraegeFuerModul(entries, modul)) {
+    const passende = (hatCourseId(modul.courseId) ? nachCourseId.get(modul.courseId) : nachName.get(modul.name)) ?? [];
+    for (const entry of passende) {
       if (gesehen.has(entry.id)) continue;
       gesehen.add(entry.id);
       ergebnis.push(entry);

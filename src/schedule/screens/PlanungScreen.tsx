@@ -40,7 +40,9 @@ export function PlanungScreen({ module: moduleParam }: PlanungScreenProps) {
   const tabs: WochentagsEintrag[] = TAGE.map((tag) => ({
     wochentag: tag,
     accessibilityLabel: t(`schedule.weekdayLang.${tag}`),
-    inhalt: <Text style={[styles.tab, { color: tag === wochentag ? colors.onAccent : colors.text }]}>{t(`schedule.weekday.${tag}`)}</Text>,
+    inhalt: (ausgewaehlt: boolean) => (
+      <Text style={[styles.tab, { color: ausgewaehlt ? colors.onAccent : colors.text }]}>{t(`schedule.weekday.${tag}`)}</Text>
+    ),
   }));
 
   let vorab: ReactNode = null;

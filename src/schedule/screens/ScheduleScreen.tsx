@@ -36,15 +36,15 @@ function Wochenansicht() {
   const { stand, tag } = w;
 
   const tabs: WochentagsEintrag[] = w.sichtbareTage.map((wochentag) => {
-    const ausgewaehlt = wochentag === stand.wochentag;
     const tagesdatum = tagMonatAusIso(datumFuerWochentag(stand.wochenanfang, wochentag));
     const kurz = t(`schedule.weekday.${wochentag}`);
     const istHeute = w.inLaufenderWoche && wochentag === w.heuteTag;
     return {
       wochentag,
       accessibilityLabel: `${kurz} ${tagesdatum}`,
-      // One text with a line break, so the visible words read like the tab's label.
-      inhalt: (
+      // One text with a line break, so the visible words read like the tab's label. Drawn with
+      // the tab's own selected state, which a press shows at once, ahead of the day it opens.
+      inhalt: (ausgewaehlt: boolean) => (
         <Text style={[styles.tabTag, { color: ausgewaehlt ? colors.onAccent : colors.text }]}>
           {/* The today mark is decoration; the tab's label names the day. */}
           {istHeute ? <Text aria-hidden>{'• '}</Text> : null}

@@ -67,6 +67,8 @@ export function usePlanungScreen(moduleParam: string | string[] | undefined) {
   const [hervorhebung, setHervorhebung] = useState<string | null>(null);
   const [sprung, setSprung] = useState<{ kennung: string } | null>(null);
   const zeilen = useMemo(() => zeilenDesTages(sitzungsModule, wochentag), [sitzungsModule, wochentag]);
+  // Kept while the planning state stays, so the pending bar's chips are not worked out again.
+  const ausstehend = useMemo(() => ausstehendeZeilen(sitzung.planungsstand), [sitzung.planungsstand]);
   const [gesichert, setGesichert] = useState(false);
   const [verwerfenOffen, setVerwerfenOffen] = useState(false);
   const positionen = useRef(new Map<string, number>());
@@ -179,7 +181,7 @@ export function usePlanungScreen(moduleParam: string | string[] | undefined) {
     wochentag,
     setWochentag,
     zeilen,
-    ausstehend: ausstehendeZeilen(sitzung.planungsstand),
+    ausstehend,
     hervorhebung,
     sprung,
     scrollRef,
