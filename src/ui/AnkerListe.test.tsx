@@ -129,6 +129,26 @@ describe('AnkerListe chip press', () => {
     expect(scrolls(false)).toEqual([]);
   });
 
+  it('keeps the pressed chip while a long jump is under way, past the mute, and spies again once it is there', async () => {
+    await renderMitProviders(liste());
+    fireEvent.press(screen.getByRole('tab', { name: 'Semester 3' }));
+    // A slow device: the jump's own steps scroll the list for longer than the mute lasts,
+    // while the section's top is still unknown.
+    for (let i = 0; i < 15; i += 1) {
+      act(() => jest.advanceTimersByTime(60));
+      scrollList(40 * i);
+    }
+    expect(selectedChips()).toEqual(['Semester 3']);
+    layoutSections([0, 300, 700]);
+    act(() => jest.advanceTimersByTime(60));
+    expect(scrolls(false).at(-1)).toEqual({ y: 688, animated: true });
+    scrollList(688);
+    expect(selectedChips()).toEqual(['Semester 3']);
+    act(() => jest.advanceTimersByTime(650));
+    scrollList(300);
+    expect(selectedChips()).toEqual(['Semester 2']);
+  });
+
   it('gives up the search for a top that never comes', async () => {
     await renderMitProviders(liste());
     fireEvent.press(screen.getByRole('tab', { name: 'Semester 3' }));
@@ -137,6 +157,10 @@ describe('AnkerListe chip press', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(versuche).toBeGreaterThan(1);
     expect(scrolls(false)).toHaveLength(versuche);
+    // Given up, the list follows the reader again.
+    layoutSections([0, 300, 700]);
+    scrollList(300);
+    expect(selectedChips()).toEqual(['Semester 2']);
   });
 
   it('a chip that names no section never becomes selected; the first section stays active', async () => {

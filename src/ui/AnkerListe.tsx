@@ -132,7 +132,10 @@ function springe(m: SprungMittel, ziel: Sprung): void {
   const index = m.stuecke.findIndex((s) => s.abschnitt === ziel.id);
   if (index === -1) return;
   m.liste.current?.scrollToIndex({ index, animated: false, viewOffset: ANKER_VERSATZ });
-  if (ziel.versuche >= SPRUNG_VERSUCHE) return;
+  if (ziel.versuche >= SPRUNG_VERSUCHE) {
+    m.sprung.current = null;
+    return;
+  }
   ziel.versuche += 1;
   setTimeout(() => springe(m, ziel), SPRUNG_TAKT_MS);
 }
@@ -255,7 +258,9 @@ export function AnkerListe({
     scrollProps?.onScroll?.(event);
     const y = event.nativeEvent.contentOffset.y;
     letzterOffset.current = y;
-    if (jetzt() < stummBis.current) return;
+    // A jump's own steps may take longer than the mute on a slow device; where they pass is
+    // not what the user reads.
+    if (sprung.current !== null || jetzt() < stummBis.current) return;
     nachDruck.current = false;
     const kandidat = kandidatBei(y);
     if (kandidat !== null && kandidat !== aktiv) setGewaehlt(kandidat);
