@@ -2,7 +2,7 @@
 // garbage, and tearing such a heap down when the worker ends took 0.3–0.6 s on a busy machine:
 // longer than the half second jest waits before it force-exits a worker ("failed to exit
 // gracefully"). No timer or socket kept a worker alive. With this limit V8 collects earlier, and a
-// worker ends in about a quarter of a second; the heaviest screen tests need more than 512 MB.
+// worker ends in about 0.15 s; the heaviest screen tests need more than 512 MB.
 // The workers inherit this environment when they are forked.
 process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=1024`.trim();
 
