@@ -1,3 +1,11 @@
+// Without a limit a worker lets its heap grow past a gigabyte of the finished test files'
+// garbage, and tearing such a heap down when the worker ends took 0.3–0.6 s on a busy machine:
+// longer than the half second jest waits before it force-exits a worker ("failed to exit
+// gracefully"). No timer or socket kept a worker alive. With this limit V8 collects earlier, and a
+// worker ends in about 0.15 s; the heaviest screen tests need more than 512 MB.
+// The workers inherit this environment when they are forked.
+process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=1024`.trim();
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

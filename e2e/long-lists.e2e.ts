@@ -28,9 +28,7 @@ function gericht(mensa: string, i: number) {
   };
 }
 
-// Fails after the filter journey in the same run (the second canteen's chip stays unmarked after
-// its press), passes on its own: held back until that dependence on the run's order is found.
-test.fixme('a canteen day of 80 dishes: the chip reaches the second canteen, and the chip bar follows the scrolling back', async ({ page }) => {
+test('a canteen day of 80 dishes: the chip reaches the second canteen, and the chip bar follows the scrolling back', async ({ page }) => {
   const heute = naechsterWerktag();
   await page.clock.install({ time: new Date(`${heute}T10:00:00+01:00`) });
   await seedStorage(page, { privacyPolicyConsent: ACCEPTED, selectedCanteens: ['mensa-campus', 'mensa-sued'] });

@@ -37,9 +37,9 @@ function layoutSections(tops: number[]) {
 
 const list = () => screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.horizontal !== true)!;
 // A real scroll event also tells the visible and the whole size; the virtual list reads both.
-const scrollList = (y: number) =>
+const scrollList = (y: number, hoehe = 6000) =>
   fireEvent.scroll(list(), {
-    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: 6000 } },
+    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: hoehe } },
   });
 
 /** Calls of scrollTo, split by the scroll view that received them. */
@@ -59,12 +59,13 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('AnkerListe chip press', () => {
-  it('scrolls to 12 above the section, selects the chip and mutes the spy for 650 ms', async () => {
+  it('scrolls to 12 above the section, selects the chip and mutes the spy until 650 ms after the list arrived', async () => {
     await renderMitProviders(liste());
     layoutSections([0, 200, 400]);
     fireEvent.press(screen.getByRole('tab', { name: 'Semester 3' }));
     expect(scrolls(false)).toEqual([{ y: 388, animated: true }]);
     expect(selectedChips()).toEqual(['Semester 3']);
+    scrollList(388);
 
     act(() => jest.advanceTimersByTime(649));
     scrollList(0);
@@ -72,6 +73,35 @@ describe('AnkerListe chip press', () => {
 
     act(() => jest.advanceTimersByTime(1));
     scrollList(0);
+    expect(selectedChips()).toEqual(['Semester 1']);
+  });
+
+  it('waits for an animated scroll that takes longer than the pause, and the pause counts from its arrival', async () => {
+    await renderMitProviders(liste());
+    layoutSections([0, 300, 700]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Semester 3' }));
+    // A busy device: the scroll is still on its way through the second section after the pause.
+    for (const y of [100, 320, 500, 650]) {
+      act(() => jest.advanceTimersByTime(300));
+      scrollList(y);
+    }
+    expect(selectedChips()).toEqual(['Semester 3']);
+    scrollList(688);
+    act(() => jest.advanceTimersByTime(649));
+    scrollList(688);
+    expect(selectedChips()).toEqual(['Semester 3']);
+    act(() => jest.advanceTimersByTime(1));
+    scrollList(320);
+    expect(selectedChips()).toEqual(['Semester 2']);
+  });
+
+  it('hands the list back at once to a user who scrolls against the animated scroll', async () => {
+    await renderMitProviders(liste());
+    layoutSections([0, 300, 700]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Semester 3' }));
+    scrollList(320);
+    expect(selectedChips()).toEqual(['Semester 3']);
+    scrollList(100);
     expect(selectedChips()).toEqual(['Semester 1']);
   });
 
@@ -91,10 +121,10 @@ describe('AnkerListe chip press', () => {
     layoutSections([0, 300, 700]);
     fireEvent.press(screen.getByRole('tab', { name: 'Semester 3' }));
     // The list cannot bring the last section to the top; its scroll ends at 500.
-    scrollList(500);
+    scrollList(500, 1100);
     expect(selectedChips()).toEqual(['Semester 3']);
     act(() => jest.advanceTimersByTime(650));
-    scrollList(500);
+    scrollList(500, 1100);
     expect(selectedChips()).toEqual(['Semester 2']);
   });
 
@@ -129,6 +159,26 @@ describe('AnkerListe chip press', () => {
     expect(scrolls(false)).toEqual([]);
   });
 
+  it('keeps the pressed chip while a long jump is under way, past the mute, and spies again once it is there', async () => {
+    await renderMitProviders(liste());
+    fireEvent.press(screen.getByRole('tab', { name: 'Semester 3' }));
+    // A slow device: the jump's own steps scroll the list for longer than the mute lasts,
+    // while the section's top is still unknown.
+    for (let i = 0; i < 15; i += 1) {
+      act(() => jest.advanceTimersByTime(60));
+      scrollList(40 * i);
+    }
+    expect(selectedChips()).toEqual(['Semester 3']);
+    layoutSections([0, 300, 700]);
+    act(() => jest.advanceTimersByTime(60));
+    expect(scrolls(false).at(-1)).toEqual({ y: 688, animated: true });
+    scrollList(688);
+    expect(selectedChips()).toEqual(['Semester 3']);
+    act(() => jest.advanceTimersByTime(650));
+    scrollList(300);
+    expect(selectedChips()).toEqual(['Semester 2']);
+  });
+
   it('gives up the search for a top that never comes', async () => {
     await renderMitProviders(liste());
     fireEvent.press(screen.getByRole('tab', { name: 'Semester 3' }));
@@ -137,6 +187,10 @@ describe('AnkerListe chip press', () => {
     act(() => jest.advanceTimersByTime(5000));
     expect(versuche).toBeGreaterThan(1);
     expect(scrolls(false)).toHaveLength(versuche);
+    // Given up, the list follows the reader again.
+    layoutSections([0, 300, 700]);
+    scrollList(300);
+    expect(selectedChips()).toEqual(['Semester 2']);
   });
 
   it('a chip that names no section never becomes selected; the first section stays active', async () => {

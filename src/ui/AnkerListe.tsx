@@ -61,6 +61,8 @@ export const ANKER_STUMM_MS = 650;
 /** How far the active chip stays from the bar's left edge once scrolled into view. */
 export const ANKER_CHIP_RAND = 16;
 export const ANKER_SCROLL_TAKT = 32;
+/** Longest the spy waits for a chip's animated scroll to arrive; a busy device may need most of it. */
+export const ANKER_FLUG_MAX_MS = 3000;
 
 // Read only from press and scroll handlers, never while rendering.
 const jetzt = (): number => Date.now();
@@ -109,11 +111,19 @@ interface Sprung {
   versuche: number;
 }
 
+/** A chip's animated scroll on its way: where it goes, and how far off the last scroll event was. */
+interface Flug {
+  offset: number;
+  abstand: number;
+  bis: number;
+}
+
 interface SprungMittel {
   liste: RefObject<FlatList<Stueck> | null>;
   tops: RefObject<Map<string, number>>;
   sprung: RefObject<Sprung | null>;
   stummBis: RefObject<number>;
+  flug: RefObject<Flug | null>;
   stuecke: readonly Stueck[];
 }
 
@@ -126,13 +136,18 @@ function springe(m: SprungMittel, ziel: Sprung): void {
     m.sprung.current = null;
     // Reached in steps: the spy rests again for the last, animated part.
     if (ziel.versuche > 0) m.stummBis.current = Math.max(m.stummBis.current, jetzt() + ANKER_STUMM_MS);
-    m.liste.current?.scrollToOffset({ offset: Math.max(0, top - ANKER_VERSATZ), animated: true });
+    const offset = Math.max(0, top - ANKER_VERSATZ);
+    m.flug.current = { offset, abstand: Infinity, bis: jetzt() + ANKER_FLUG_MAX_MS };
+    m.liste.current?.scrollToOffset({ offset, animated: true });
     return;
   }
   const index = m.stuecke.findIndex((s) => s.abschnitt === ziel.id);
   if (index === -1) return;
   m.liste.current?.scrollToIndex({ index, animated: false, viewOffset: ANKER_VERSATZ });
-  if (ziel.versuche >= SPRUNG_VERSUCHE) return;
+  if (ziel.versuche >= SPRUNG_VERSUCHE) {
+    m.sprung.current = null;
+    return;
+  }
   ziel.versuche += 1;
   setTimeout(() => springe(m, ziel), SPRUNG_TAKT_MS);
 }
@@ -179,6 +194,7 @@ export function AnkerListe({
   // A pressed chip stays chosen until the list is scrolled again: rows drawn late above its
   // section move the layout, not what the user asked to read.
   const nachDruck = useRef(false);
+  const flug = useRef<Flug | null>(null);
 
   const aktiv =
     gewaehlt !== null && abschnitte.some((a) => a.id === gewaehlt) ? gewaehlt : (abschnitte[0]?.id ?? null);
@@ -244,17 +260,38 @@ export function AnkerListe({
   function drueckeChip(id: string): void {
     setGewaehlt(id);
     nachDruck.current = true;
+    flug.current = null;
     stummBis.current = jetzt() + ANKER_STUMM_MS;
     if (!abschnitte.some((a) => a.id === id)) return;
     const ziel = { id, versuche: 0 };
     sprung.current = ziel;
-    springe({ liste: listeRef, tops, sprung, stummBis, stuecke }, ziel);
+    springe({ liste: listeRef, tops, sprung, stummBis, flug, stuecke }, ziel);
   }
 
   function beimScrollen(event: NativeSyntheticEvent<NativeScrollEvent>): void {
     scrollProps?.onScroll?.(event);
     const y = event.nativeEvent.contentOffset.y;
     letzterOffset.current = y;
+    // A jump's steps, and its animated scroll, take as long as the device needs, which on a busy
+    // one is longer than the pause: where they pass is not what the user reads. The pause
+    // counts again from the arrival.
+    if (sprung.current !== null) return;
+    const unterwegs = flug.current;
+    if (unterwegs !== null) {
+      const { contentSize, layoutMeasurement } = event.nativeEvent;
+      const abstand = Math.abs(y - unterwegs.offset);
+      const angekommen = abstand <= 1 || y >= contentSize.height - layoutMeasurement.height - 1;
+      // Moving away from the goal is the user's doing.
+      const uebernommen = abstand > unterwegs.abstand + 1;
+      unterwegs.abstand = abstand;
+      if (angekommen || uebernommen || jetzt() >= unterwegs.bis) flug.current = null;
+      if (angekommen) {
+        stummBis.current = Math.max(stummBis.current, jetzt() + ANKER_STUMM_MS);
+        return;
+      }
+      if (uebernommen) stummBis.current = 0;
+      else if (flug.current !== null) return;
+    }
     if (jetzt() < stummBis.current) return;
     nachDruck.current = false;
     const kandidat = kandidatBei(y);

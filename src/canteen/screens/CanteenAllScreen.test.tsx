@@ -18,7 +18,7 @@ const plan = (gerichte: unknown[]): Antwort => ({ status: 200, body: { gerichte,
 
 let queryClient: ReturnType<typeof testQueryClient>;
 beforeEach(() => {
-  jest.useFakeTimers({ now: JETZT, advanceTimers: true });
+  jest.useFakeTimers({ now: JETZT });
   queryClient = testQueryClient();
 });
 afterEach(() => {

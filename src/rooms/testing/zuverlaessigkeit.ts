@@ -99,6 +99,12 @@ interface Module {
 
 function ladeModule(): Module {
   let module: Module | undefined;
+  // Each copy of a shared stand-in lists how the test setup puts it back after a test. An
+  // instance's storage is the phone's model, which no test setup may clear, and the list would
+  // hold every instance of the file with all its modules and caches: some hundred megabytes
+  // that stayed in the worker after the file.
+  const ruecksetzer = (globalThis as { __standInRuecksetzer?: unknown[] }).__standInRuecksetzer ?? [];
+  const bisher = ruecksetzer.length;
   jest.isolateModules(() => {
     const speicher = require('@react-native-async-storage/async-storage') as { default?: Record<string, unknown> } & Record<string, unknown>;
     module = {
@@ -114,6 +120,7 @@ function ladeModule(): Module {
       openapi: require('openapi-fetch') as typeof OpenapiFetch,
     };
   });
+  ruecksetzer.splice(bisher);
   return module!;
 }
 
