@@ -3,11 +3,8 @@ import { AppError, feldVon, istRecord, logError, parseFehler } from '@/errors';
 import { decodeJwt, idTokenAbgelehnt, idTokenFehler, konfigurierteErwartung } from './claims';
 import type { Anbieterendpunkte } from './browserSession';
 import './browserRueckkehr';
+import { ladeBrowserSession as browser } from './browserSessionLaden';
 import type { TokenAntwort } from './session';
-
-// The OIDC client library is needed only once a session is started, renewed or ended, never
-// for the first screen: on the web it comes in a chunk of its own when first asked for.
-const browser = () => import('./browserSession');
 
 /** Requested at every sign-in, in this order; "offline_access" asks for a refresh token. */
 export const SCOPES = ['openid', 'profile', 'email', 'offline_access'];
