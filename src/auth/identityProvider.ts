@@ -2,7 +2,6 @@ import { config, fetchWithTimeout, problemToAppError } from '@/backend';
 import { AppError, feldVon, istRecord, logError, parseFehler } from '@/errors';
 import { decodeJwt, idTokenAbgelehnt, idTokenFehler, konfigurierteErwartung } from './claims';
 import type { Anbieterendpunkte } from './browserSession';
-import './browserRueckkehr';
 import { ladeBrowserSession as browser } from './browserSessionLaden';
 import type { TokenAntwort } from './session';
 
