@@ -13,10 +13,6 @@ import * as WebBrowser from 'expo-web-browser';
 // above it (token requests, errors, the sign-in state) is plain code that tests drive
 // against a real identity provider, with only the browser itself standing in.
 
-// A sign-in whose redirect reopened the app is finished here; on the web this is the
-// popup that loaded "/auth" handing its result back to the window that opened it.
-WebBrowser.maybeCompleteAuthSession();
-
 /** The endpoints of the identity provider's discovery document that the app uses. */
 export type Anbieterendpunkte = {
   authorizationEndpoint: string;

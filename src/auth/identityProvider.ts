@@ -1,10 +1,9 @@
 import { config, fetchWithTimeout, problemToAppError } from '@/backend';
 import { AppError, feldVon, istRecord, logError, parseFehler } from '@/errors';
 import { decodeJwt, idTokenAbgelehnt, idTokenFehler, konfigurierteErwartung } from './claims';
-import { authorize, fetchEndpoints, getRedirectUri, openInAuthSession, type Anbieterendpunkte } from './browserSession';
+import type { Anbieterendpunkte } from './browserSession';
+import { ladeBrowserSession as browser } from './browserSessionLaden';
 import type { TokenAntwort } from './session';
-
-export { getRedirectUri };
 
 /** Requested at every sign-in, in this order; "offline_access" asks for a refresh token. */
 export const SCOPES = ['openid', 'profile', 'email', 'offline_access'];
@@ -18,6 +17,7 @@ export async function signInInteractive(): Promise<TokenAntwort> {
   const endpoints = await discover();
   const authorizationEndpoint = requireEndpoint(endpoints.authorizationEndpoint);
   const tokenEndpoint = requireEndpoint(endpoints.tokenEndpoint);
+  const { authorize, getRedirectUri } = await browser();
   const uri = getRedirectUri();
   const result = await authorize(authorizationEndpoint, {
     clientId: config.authClientId,
@@ -76,6 +76,7 @@ export async function refreshTokens(refreshToken: string): Promise<TokenAntwort>
 export async function endSession(idToken: string | undefined): Promise<void> {
   const url = await endSessionUrl(idToken);
   if (url === null) return;
+  const { openInAuthSession, getRedirectUri } = await browser();
   // The browser comes back on the redirect URI or is closed; either way the app is signed out.
   await openInAuthSession(url, getRedirectUri());
 }
@@ -85,6 +86,7 @@ export async function endSessionUrl(idToken: string | undefined): Promise<string
   const endpoints = await discover();
   const endpoint = endpoints.endSessionEndpoint;
   if (endpoint === undefined) return null;
+  const { getRedirectUri } = await browser();
   const query = new URLSearchParams();
   query.append('post_logout_redirect_uri', getRedirectUri());
   query.append('client_id', config.authClientId);
@@ -105,6 +107,7 @@ async function discover(): Promise<Partial<Anbieterendpunkte>> {
   if (!isConfigured()) {
     throw new AppError({ kind: 'auth', message: 'admin.authNotConfigured', retryable: false });
   }
+  const { fetchEndpoints } = await browser();
   const endpoints = await fetchEndpoints(config.authIssuer, config.netTimeoutMs);
   // Codes, tokens and the ID token hint travel to these addresses: never without TLS.
   for (const endpoint of [endpoints.authorizationEndpoint, endpoints.tokenEndpoint, endpoints.endSessionEndpoint]) {

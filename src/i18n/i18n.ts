@@ -1,6 +1,5 @@
-// Hermes on Android has no Intl.PluralRules, which i18next needs to pick "_one" / "_other".
-// The polyfill installs itself only where it is missing, so it must load before i18next.
-import 'intl-pluralrules';
+// Intl.PluralRules where the engine lacks it (Hermes); it must load before i18next.
+import './pluralregeln';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { de } from './de';

@@ -1,4 +1,5 @@
-// What the planner's screens and components use of its logic. Tests import the module they test.
+// What the planner's screen and components use of its logic (the settings screen takes its few
+// modules directly, so its chunk does not share the suggestion's code). Tests import the module they test.
 
 export { KRITERIEN, VOREINSTELLUNGS_REIHENFOLGE, eigeneVorbereitung, type Kriterium, type Voreinstellung, type Zeitfenster } from './kriterien';
 

@@ -6,7 +6,8 @@ import { MessageView, PruefZeile, RadioList, Screen, SectionHeading } from '@/ui
 import { uhrzeitAusMinuten } from '@/zeit';
 
 import { Erklaerung, KriteriumZeile, Schrittwahl } from '../components/PlanungsEinstellungsZeilen';
-import { VOREINSTELLUNGS_REIHENFOLGE, planungsEinstellungenOperationen as ops, type Voreinstellung } from '../planung';
+import { planungsEinstellungenOperationen as ops } from '../planung/einstellungen';
+import { VOREINSTELLUNGS_REIHENFOLGE, type Voreinstellung } from '../planung/kriterien';
 import { usePlanungEinstellungenScreen, type Kriteriumsreihe } from './usePlanungEinstellungenScreen';
 
 const ARTEN = ['V', 'Ü', 'ÜPP', 'P', 'SV', 'T', 'PR', 'S'] as const;

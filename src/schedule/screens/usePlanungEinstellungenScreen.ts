@@ -5,24 +5,23 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo } from 'react-native';
 
+// The modules themselves rather than the planner's index: this screen's chunk and the planner's
+// share only what both use, and the suggestion's code stays out of what the start loads.
 import {
   ABSTAND_MAX_MIN,
   ABSTAND_SCHRITT_MIN,
-  KRITERIEN,
   STANDARD_ZEITFENSTER,
   VORBEREITUNG_MAX_MIN,
   VORBEREITUNG_SCHRITT_MIN,
   ZEITFENSTER_FRUEHESTENS_MIN,
   ZEITFENSTER_SCHRITT_MIN,
   ZEITFENSTER_SPAETESTENS_MIN,
-  eigeneVorbereitung,
-  leseKandidaten,
   planungsEinstellungenOperationen as ops,
   usePlanungsEinstellungen,
   voreinstellungAus,
-  type Kriterium,
-  type Zeitfenster,
-} from '../planung';
+} from '../planung/einstellungen';
+import { leseKandidaten } from '../planung/kandidaten';
+import { KRITERIEN, eigeneVorbereitung, type Kriterium, type Zeitfenster } from '../planung/kriterien';
 
 /** The step down and up from a value; null where it would leave its bounds. */
 export interface Schritte {
