@@ -97,6 +97,30 @@ interface Module {
   openapi: typeof OpenapiFetch;
 }
 
+/**
+ * The queue's status box, one copy for every instance: the runs never render it, and loading
+ * the screen stack behind it again for each instance took most of a run's time. It is loaded
+ * in a block of its own, never into the file's registry: a stand-in loaded there (the storage
+ * module on its way) is the copy jest hands every later block, so all instances would share one
+ * storage module, pointed at the latest instance, and a killed instance's later calls would
+ * land as the live one's.
+ */
+let statusBox: unknown;
+
+function geteilteStatusBox(ruecksetzer: unknown[]): unknown {
+  if (statusBox === undefined) {
+    const bisher = ruecksetzer.length;
+    jest.isolateModules(() => {
+      statusBox = jest.requireActual('@/queue/SchreibwarteschlangeStatus');
+    });
+    ruecksetzer.splice(bisher);
+  }
+  return statusBox;
+}
+
+/** Storage modules handed out so far: each instance must have a copy of its own. */
+const speicherModule = new WeakSet<object>();
+
 function ladeModule(): Module {
   let module: Module | undefined;
   // Each copy of a shared stand-in lists how the test setup puts it back after a test. An
@@ -104,8 +128,10 @@ function ladeModule(): Module {
   // hold every instance of the file with all its modules and caches: some hundred megabytes
   // that stayed in the worker after the file.
   const ruecksetzer = (globalThis as { __standInRuecksetzer?: unknown[] }).__standInRuecksetzer ?? [];
+  const geteilt = geteilteStatusBox(ruecksetzer);
   const bisher = ruecksetzer.length;
   jest.isolateModules(() => {
+    jest.doMock('@/queue/SchreibwarteschlangeStatus', () => geteilt);
     const speicher = require('@react-native-async-storage/async-storage') as { default?: Record<string, unknown> } & Record<string, unknown>;
     module = {
       rq: require('@tanstack/react-query') as typeof ReactQuery,
@@ -121,6 +147,10 @@ function ladeModule(): Module {
     };
   });
   ruecksetzer.splice(bisher);
+  const { speicher } = module!;
+  // A shared copy would let a killed instance write on: its stale queue over the live one's.
+  if (speicherModule.has(speicher)) throw new Error('Zwei App-Instanzen teilen sich ein Speichermodul');
+  speicherModule.add(speicher);
   return module!;
 }
 
