@@ -750,6 +750,9 @@ async function laufe(fixture: Fixtures, summe: Summe, seed: number, nummer: numb
 }
 
 /** The runs of the given seeds, each with `sequenzen` sequences, as one test per seed. */
+/** Longer than the persister's throttle of one save a second. */
+const GESPEICHERT_NACH_MS = 1100;
+
 export function pruefeZuverlaessigkeit(seeds: readonly number[], sequenzen: number): void {
   // ZUVERLAESSIGKEIT_NUR="seed:nummer" repeats one run, to look into a finding.
   const umgebung = (globalThis as { process?: { env: Record<string, string | undefined> } }).process?.env ?? {};
@@ -763,6 +766,10 @@ export function pruefeZuverlaessigkeit(seeds: readonly number[], sequenzen: numb
 
   afterAll(async () => {
     await fixture.close();
+    // The instances' throttled saves (one a second) may still wait for their turn; a worker that
+    // ends with them pending outlives jest's half second and is force-exited. Their writes land
+    // in the model's storage of instances that are gone, so letting them run changes nothing.
+    await new Promise((fertig) => setTimeout(fertig, GESPEICHERT_NACH_MS));
     // The figures of the README; a green run stays quiet unless they are asked for.
     if (umgebung.ZUVERLAESSIGKEIT_ZAHLEN) console.log(`${zahlenZeile(summe)} [Seeds ${seeds.join(', ')}]`);
   });
