@@ -115,7 +115,7 @@ export function leseKuratierteRaeume(stammdaten: unknown): KuratierterRaum[] {
   const raeume: KuratierterRaum[] = [];
   for (const zeile of liste) {
     if (!istRecord(zeile)) continue;
-    const f = (name: string) => feldVon(zeile, name);
+    const f = felder(zeile);
     const roomId = text(f('roomId'));
     const groesse = f('groesse');
     if (roomId === undefined || !istGroesse(groesse)) continue;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 export interface NutzerAktualisierung {
   /** True while a refresh the user asked for (a pull) is on its way: what a pull-to-refresh spinner shows. */
@@ -14,13 +14,6 @@ export interface NutzerAktualisierung {
 export function useNutzerAktualisierung(refetch: () => unknown): NutzerAktualisierung {
   const [aktualisiert, setAktualisiert] = useState(false);
   const laeuft = useRef(false);
-  const montiert = useRef(true);
-  useEffect(() => {
-    montiert.current = true;
-    return () => {
-      montiert.current = false;
-    };
-  }, []);
   const aktualisieren = useCallback(() => {
     if (laeuft.current) return;
     laeuft.current = true;
@@ -31,7 +24,8 @@ export function useNutzerAktualisierung(refetch: () => unknown): NutzerAktualisi
       .catch(() => undefined)
       .finally(() => {
         laeuft.current = false;
-        if (montiert.current) setAktualisiert(false);
+        // After an unmount React drops this update; nothing else to guard.
+        setAktualisiert(false);
       });
   }, [refetch]);
   return { aktualisiert, aktualisieren };
