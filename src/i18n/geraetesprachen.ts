@@ -2,8 +2,8 @@ import { getLocales } from 'expo-localization';
 
 /**
  * The language codes of the phone's preferred locales, in the user's order ("de-AT" gives
- * "de"). expo-localization has a web implementation too, so this one file serves both
- * platforms; tests mock expo-localization itself.
+ * "de"). Tests mock expo-localization itself. The web reads the browser's list directly
+ * (geraetesprachen.web.ts).
  */
 export function geraeteSprachcodes(): string[] {
   return getLocales().map((locale) => {

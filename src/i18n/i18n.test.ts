@@ -1,5 +1,6 @@
 import type { TOptions } from 'i18next';
 import { i18n, initI18n } from './i18n';
+import type * as I18nModul from './i18n';
 
 const t = (key: string | string[], options: TOptions = {}): string =>
   (i18n.t as unknown as (key: string | string[], options: TOptions) => string)(key, options);
@@ -12,12 +13,31 @@ afterEach(async () => {
 });
 
 describe('initI18n', () => {
-  it('starts in the given language, German as fallback, both catalogues loaded', async () => {
+  it('starts in the given language, German as fallback', async () => {
     expect(i18n.language).toBe('de');
     expect(i18n.options.fallbackLng).toEqual(['de']);
     await initI18n('en');
     expect(i18n.language).toBe('en');
     expect(t('nav.more')).toBe('More');
+  });
+
+  it('loads English on the first switch to it, whichever way the switch comes', async () => {
+    jest.resetModules();
+    const frisch = jest.requireActual<typeof I18nModul>('./i18n');
+    await frisch.initI18n('de');
+    expect(frisch.i18n.hasResourceBundle('en', 'translation')).toBe(false);
+    await frisch.i18n.changeLanguage('en-GB');
+    expect(frisch.i18n.hasResourceBundle('en', 'translation')).toBe(true);
+    expect(frisch.i18n.t('nav.more')).toBe('More');
+  });
+
+  it('has the English texts in the first frame of an English start', async () => {
+    jest.resetModules();
+    const frisch = jest.requireActual<typeof I18nModul>('./i18n');
+    const start = frisch.initI18n('en');
+    // initialised synchronously: the start draws its first frame before this promise settles
+    expect(frisch.i18n.t('nav.more')).toBe('More');
+    await start;
   });
 
   it('takes the phone language when called without one', async () => {

@@ -3,9 +3,24 @@ import './pluralregeln';
 import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { de } from './de';
-import { en } from './en';
+import type * as EnglischeTexte from './en';
 import { setzeSeitenSprache } from './seitenSprache';
 import { type SupportedLanguage, deviceLanguage, fallbackLanguage, supportedLanguages } from './sprache';
+
+/**
+ * English is loaded the first time it is switched to, never at a German start: the catalogue is a
+ * large module, and running it cost the start time on a slow phone. Every switch goes through
+ * changeLanguage, and i18next announces it before it looks anything up, so the texts are there
+ * when the first English frame is drawn. German is always loaded: it is the fallback.
+ */
+function englischBereitstellen(lng: string | undefined): void {
+  const code = lng?.toLowerCase().split(/[-_]/)[0];
+  if (code !== 'en' || i18n.hasResourceBundle('en', 'translation')) return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on the first switch, not at the start
+  const { en } = require('./en') as typeof EnglischeTexte;
+  i18n.addResourceBundle('en', 'translation', en);
+}
+i18n.on('languageChanging', englischBereitstellen);
 
 // Connects the instance to React: every useTranslation() user redraws on "languageChanged".
 i18n.use(initReactI18next);
@@ -23,8 +38,8 @@ function unveraendert(key: string, defaultValue: string | undefined): string {
 }
 
 /**
- * Initialises the app-wide i18next instance with both catalogues, in the given language or
- * the phone's. Safe to call again (the start-up retries with the device language after a
+ * Initialises the app-wide i18next instance in the given language or the phone's, with the
+ * German catalogue and the English one when it is needed. Safe to call again (the start-up retries with the device language after a
  * failure, tests initialise per file): an initialised instance only switches its language.
  */
 export async function initI18n(language?: SupportedLanguage): Promise<void> {
@@ -34,7 +49,7 @@ export async function initI18n(language?: SupportedLanguage): Promise<void> {
     return;
   }
   await i18n.init({
-    resources: { de: { translation: de }, en: { translation: en } },
+    resources: { de: { translation: de } },
     lng,
     fallbackLng: fallbackLanguage,
     supportedLngs: [...supportedLanguages],

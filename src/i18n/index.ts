@@ -15,7 +15,5 @@ export {
 } from './sprache';
 export { uiLanguageStore } from './uiLanguageStore';
 export { LanguageProvider, useLanguage, type LanguageValue } from './LanguageProvider';
-export { de } from './de';
-export { en } from './en';
 export type { Katalog } from './katalog';
 export { freierText, type TextKey } from './freierText';
