@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { sprachcode } from './sprachcode';
 
 /**
  * The language codes of the phone's preferred locales, in the user's order ("de-AT" gives
@@ -6,8 +7,5 @@ import { getLocales } from 'expo-localization';
  * (geraetesprachen.web.ts).
  */
 export function geraeteSprachcodes(): string[] {
-  return getLocales().map((locale) => {
-    const code = locale.languageCode ?? locale.languageTag.split(/[-_]/)[0] ?? '';
-    return code.toLowerCase();
-  });
+  return getLocales().map((locale) => sprachcode(locale.languageCode ?? locale.languageTag));
 }

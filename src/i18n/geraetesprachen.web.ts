@@ -1,3 +1,5 @@
+import { sprachcode } from './sprachcode';
+
 /**
  * The language codes of the browser's preferred languages, in the user's order ("de-AT" gives
  * "de"), read from the same list expo-localization reads on the web. Its web build also formats a
@@ -7,5 +9,5 @@
 export function geraeteSprachcodes(): string[] {
   const nav = globalThis.navigator as Navigator | undefined;
   const tags = nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [];
-  return tags.map((tag) => (tag.split(/[-_]/)[0] ?? '').toLowerCase());
+  return tags.map(sprachcode);
 }

@@ -4,23 +4,28 @@ import i18n from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { de } from './de';
 import type * as EnglischeTexte from './en';
+import type { Katalog } from './katalog';
 import { setzeSeitenSprache } from './seitenSprache';
-import { type SupportedLanguage, deviceLanguage, fallbackLanguage, supportedLanguages } from './sprache';
+import { sprachcode } from './sprachcode';
+import { type SupportedLanguage, deviceLanguage, fallbackLanguage, isSupportedLanguage, supportedLanguages } from './sprache';
 
 /**
- * English is loaded the first time it is switched to, never at a German start: the catalogue is a
- * large module, and running it cost the start time on a slow phone. Every switch goes through
- * changeLanguage, and i18next announces it before it looks anything up, so the texts are there
- * when the first English frame is drawn. German is always loaded: it is the fallback.
+ * The catalogues other than German, each loaded the first time the app switches to it, never at a
+ * German start: a catalogue is a large module, and running it cost the start time on a slow phone.
+ * German is always loaded: it is the fallback.
  */
-function englischBereitstellen(lng: string | undefined): void {
-  const code = lng?.toLowerCase().split(/[-_]/)[0];
-  if (code !== 'en' || i18n.hasResourceBundle('en', 'translation')) return;
+const nachzuladen: Record<Exclude<SupportedLanguage, 'de'>, () => Katalog> = {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on the first switch, not at the start
-  const { en } = require('./en') as typeof EnglischeTexte;
-  i18n.addResourceBundle('en', 'translation', en);
-}
-i18n.on('languageChanging', englischBereitstellen);
+  en: () => (require('./en') as typeof EnglischeTexte).en,
+};
+
+// Every switch goes through changeLanguage, and i18next announces it before it looks anything up,
+// so the texts are there when the language's first frame is drawn (an English start included).
+i18n.on('languageChanging', (lng: string | undefined) => {
+  const code = sprachcode(lng ?? '');
+  if (!isSupportedLanguage(code) || code === 'de' || i18n.hasResourceBundle(code, 'translation')) return;
+  i18n.addResourceBundle(code, 'translation', nachzuladen[code]());
+});
 
 // Connects the instance to React: every useTranslation() user redraws on "languageChanged".
 i18n.use(initReactI18next);
@@ -39,8 +44,9 @@ function unveraendert(key: string, defaultValue: string | undefined): string {
 
 /**
  * Initialises the app-wide i18next instance in the given language or the phone's, with the
- * German catalogue and the English one when it is needed. Safe to call again (the start-up retries with the device language after a
- * failure, tests initialise per file): an initialised instance only switches its language.
+ * German catalogue and the chosen one's. Safe to call again (the start-up retries with the
+ * device language after a failure, tests initialise per file): an initialised instance only
+ * switches its language.
  */
 export async function initI18n(language?: SupportedLanguage): Promise<void> {
   const lng = language ?? deviceLanguage();
