@@ -6,7 +6,7 @@ import type { ScrollView } from 'react-native';
 import { useRouter } from 'expo-router';
 import type { TFunction } from 'i18next';
 
-import type { TextKey } from '@/i18n';
+import { freierText } from '@/i18n';
 import { useReducedMotion, useVerlassenSchutz } from '@/ui';
 
 import { useAnsichtEinstellungen } from '../ansichtStores';
@@ -39,8 +39,7 @@ export const HERVORHEBUNG_MS = 1500;
 export type PlanungsPhase = 'termine' | 'laedt' | 'ohneKennung' | 'leer' | 'bereit';
 
 // The hints carry their key and values together; the catalogue's typing cannot pair them.
-export const hinweisText = (t: TFunction, h: Hinweis): string =>
-  (t as unknown as (k: TextKey, w?: Record<string, string>) => string)(h.text, h.werte);
+export const hinweisText = (t: TFunction, h: Hinweis): string => freierText(t, h.text, h.werte);
 
 export function usePlanungScreen(moduleParam: string | string[] | undefined) {
   const router = useRouter();
