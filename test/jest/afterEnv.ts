@@ -44,6 +44,12 @@ for (const method of ['error', 'warn'] as const) {
 // these modules is not among them and keeps its own answers.
 const standInRuecksetzer = (globalThis as unknown as { __standInRuecksetzer: Array<() => unknown> }).__standInRuecksetzer;
 
+// A module may start its stores' reads when it is loaded (the week view does); that read saw the
+// storage before the file's first test wrote to it, so the stores start afresh before each test too.
+beforeEach(() => {
+  resetAllStoresForTests();
+});
+
 afterEach(async () => {
   resetAllStoresForTests();
   await Promise.all(standInRuecksetzer.map((ruecksetzen) => ruecksetzen()));

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { config } from '@/backend';
 import { renderMitProviders } from '@/ui/testing/render';
@@ -9,11 +9,13 @@ import { wische } from '@/ui/testing/wischen';
 import { einblendungOperationen, einblendungStore } from '../einblendungStore';
 import { moduleParamAusSchluesseln } from '../modulliste';
 import { planStore } from '../planStore';
+import type * as PlanStoreModul from '../planStore';
 import { eigen, fangeLogs, offiziell } from '../testing/eintraege';
 import { flush, gespeichert, speichere } from '../testing/speicher';
 import type { PlanEntry } from '../types';
 import { timetableClient } from '../vukoClient';
 import { ScheduleScreen } from './ScheduleScreen';
+import { ladeWochenansichtVor, useWochenansichtGeladen } from './useScheduleScreen';
 
 // Platform edges: the navigation toolkit, the network and the clock.
 const mockPush = jest.fn();
@@ -107,6 +109,39 @@ it('opens on today with its tiles and the now bar, follows the clock and opens a
   expect(mockPush).toHaveBeenCalledTimes(1);
   // Opening writes nothing to the last-viewed store.
   expect(await gespeichert('scheduleLastViewed')).toBeUndefined();
+});
+
+it.each([
+  ['has its stores only after the first frame when they are read as it mounts', false],
+  ['has its stores in the first frame once they were read ahead', true],
+])('the week view %s', async (_fall, vorab) => {
+  await speichere('scheduleEntries', [analysis]);
+  await speichere('scheduleSetup', EINRICHTUNG);
+  if (vorab) {
+    ladeWochenansichtVor();
+    await act(flush);
+  }
+  const geladen: boolean[] = [];
+  function Sonde() {
+    geladen.push(useWochenansichtGeladen());
+    return null;
+  }
+  render(<Sonde />);
+  await act(flush);
+  expect(geladen[0]).toBe(vorab);
+  expect(geladen.at(-1)).toBe(true);
+  expect(planStore.get()).toEqual([analysis]);
+});
+
+it('starts those reads as soon as its module is loaded, with nothing drawn yet', async () => {
+  let frisch: typeof planStore | undefined;
+  // A fresh app instance: its own stores and its own (empty) device storage.
+  jest.isolateModules(() => {
+    jest.requireActual('./useScheduleScreen');
+    frisch = jest.requireActual<typeof PlanStoreModul>('../planStore').planStore;
+  });
+  await act(flush);
+  expect(frisch?.isLoaded()).toBe(true);
 });
 
 it('pages by week keeping the weekday, remembers every move and marks holidays', async () => {

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 
 import { kalendertag } from '@/zeit';
 
-import { useAnsichtEinstellungen, useAnsichtsstand, type Ansichtsstand } from '../ansichtStores';
+import { ansichtEinstellungenStore, ansichtsstandStore, useAnsichtEinstellungen, useAnsichtsstand, type Ansichtsstand } from '../ansichtStores';
 import { datumFuerWochentag, wocheAusserhalbVorlesungszeit, wochenanfang, wochentagVonDatum } from '../datum';
 import {
   alternativenDesTages,
@@ -14,17 +14,31 @@ import {
   type EinblendungsEintrag,
 } from '../einblendungen';
 import { useEinblendungsStand } from '../einblendungStore';
-import { useEinrichtung } from '../einrichtungStore';
+import { einrichtungStore, useEinrichtung } from '../einrichtungStore';
 import { ermittleKonflikte, sortiereNachBeginnzeit } from '../farbenUndKonflikte';
 import { feiertagAm } from '../feiertage';
 import { baueModulliste, moduleParamAusSchluesseln } from '../modulliste';
-import { useModulnamen } from '../modulnamenStore';
-import { neueEintragsId, useScheduleEntries } from '../planStore';
+import { modulnamenStore, useModulnamen } from '../modulnamenStore';
+import { neueEintragsId, planStore, useScheduleEntries } from '../planStore';
 import { endpunktReferenzen, useStudiengaenge, useTermineFuerEndpunkte, useVorlesungszeit } from '../queries';
+import { semesterstandStore } from '../semesterstandStore';
 import { layoutTag } from '../tageslayout';
 import type { PlanEntry, Wochentag } from '../types';
 import { standNachSchritt, startAnsicht } from '../wochenansicht';
 import { leerGrund, sichtbareWochentage, spanneDesTages, termineDerWoche, termineDesTages } from '../wochenhilfen';
+
+/**
+ * Starts the reads of every store the week view's first frame needs (once; a later call does
+ * nothing). Run when this module loads: on the web the start fetches the timetable's route with
+ * the layouts, before the router draws anything, so the reads have usually ended by the first
+ * frame, and it shows the week itself instead of a loading state the moment after.
+ */
+export function ladeWochenansichtVor(): void {
+  for (const store of [einrichtungStore, planStore, ansichtEinstellungenStore, ansichtsstandStore, modulnamenStore, semesterstandStore]) {
+    void store.load();
+  }
+}
+ladeWochenansichtVor();
 
 const TAKT_MS = 60_000;
 const ALLE_TAGE: readonly Wochentag[] = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
