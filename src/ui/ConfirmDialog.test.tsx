@@ -124,4 +124,16 @@ describe('ConfirmDialog', () => {
     expect(screen.queryByText('Weg?')).toBeNull();
     await act(async () => {});
   });
+
+  it('is drawn only from its first opening on, and then stays for its fade-out', async () => {
+    const zeige = (visible: boolean) => <ConfirmDialog visible={visible} message="Weg?" actions={[]} onDismiss={() => {}} />;
+    const { rerender } = await renderMitProviders(zeige(false));
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    rerender(zeige(true));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(screen.getByText('Weg?')).toBeTruthy();
+    rerender(zeige(false));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    await act(async () => {});
+  });
 });

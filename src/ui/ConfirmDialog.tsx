@@ -1,4 +1,4 @@
-import { type ComponentRef, useId, useRef } from 'react';
+import { type ComponentRef, useId, useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/theme';
 import { AppButton, type AppButtonVariant } from './AppButton';
@@ -28,7 +28,15 @@ const WEB_FOCUSABLE = IS_WEB ? ({ tabIndex: -1 } as object) : {};
  * A modal confirmation. Pressing an action only runs it: the caller hides the dialog by
  * setting `visible` to false, in the action and in `onDismiss` (the system back action).
  */
-export function ConfirmDialog({ visible, title, message, actions, onDismiss }: ConfirmDialogProps) {
+export function ConfirmDialog(props: ConfirmDialogProps) {
+  // Drawn from its first opening on: a dialog that is never opened costs its screen's first
+  // frame nothing. It then stays, so every closing still fades it out.
+  const [geoeffnet, setGeoeffnet] = useState(props.visible);
+  if (props.visible && !geoeffnet) setGeoeffnet(true);
+  return geoeffnet ? <Dialog {...props} /> : null;
+}
+
+function Dialog({ visible, title, message, actions, onDismiss }: ConfirmDialogProps) {
   const { colors } = useTheme();
   const reduced = useReducedMotion();
   const headingRef = useRef<ComponentRef<typeof Text>>(null);

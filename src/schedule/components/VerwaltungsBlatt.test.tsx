@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { renderMitProviders } from '@/ui/testing/render';
 
@@ -26,9 +27,23 @@ async function oeffne() {
   );
   await act(flush);
   fireEvent.press(screen.getByRole('button', { name: 'Ansicht und Verwaltung' }));
+  // The sheet is drawn from its first opening on; its stores load then.
+  await act(flush);
 }
 
 const schalter = (name: string) => screen.getByLabelText(name);
+
+it('draws the sheet only from its first opening on, and keeps it for its slide-out', async () => {
+  await renderMitProviders(<VerwaltungsblattZugang />);
+  await act(flush);
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Ansicht und Verwaltung' }));
+  await act(flush);
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+  // The backdrop and the sheet's last button both close it.
+  fireEvent.press(screen.getAllByRole('button', { name: 'Schließen' })[0]);
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+});
 
 it('the overlay rows drive the chip, whose press turns both off', async () => {
   await oeffne();

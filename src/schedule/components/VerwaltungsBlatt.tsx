@@ -138,10 +138,20 @@ export function VerwaltungsBlatt({ sichtbar, onSchliessen }: VerwaltungsBlattPro
 export function VerwaltungsblattZugang() {
   const { t } = useTranslation();
   const [sichtbar, setSichtbar] = useState(false);
+  // The sheet joins the header on its first opening, not with the start's first frame; it
+  // then stays, so every later closing still slides it out.
+  const [geoeffnet, setGeoeffnet] = useState(false);
   return (
     <>
-      <SymbolKnopf label={t('schedule.verwaltungZugang')} symbol="settings-outline" onPress={() => setSichtbar(true)} />
-      <VerwaltungsBlatt sichtbar={sichtbar} onSchliessen={() => setSichtbar(false)} />
+      <SymbolKnopf
+        label={t('schedule.verwaltungZugang')}
+        symbol="settings-outline"
+        onPress={() => {
+          setGeoeffnet(true);
+          setSichtbar(true);
+        }}
+      />
+      {geoeffnet ? <VerwaltungsBlatt sichtbar={sichtbar} onSchliessen={() => setSichtbar(false)} /> : null}
     </>
   );
 }
