@@ -4,7 +4,8 @@ import { expect, test } from './support/fixtures';
 test('a free small room for the next two hours is reported occupied and the report withdrawn', async ({ page }) => {
   await seedStorage(page, { privacyPolicyConsent: ACCEPTED });
   await page.goto('/rooms');
-  await expect(page.getByText(/^Freie Räume von \S+ bis \S+$/)).toBeVisible();
+  // The window runs on the real clock; after 22:00 its end lies on the next day and carries the date.
+  await expect(page.getByText(/^Freie Räume von (\d\d\.\d\d\. )?\d\d:\d\d bis (\d\d\.\d\d\. )?\d\d:\d\d$/)).toBeVisible();
   await expect(page.getByRole('radio', { name: '2 Std.' })).toBeChecked();
   await page.getByRole('radio', { name: 'klein' }).click();
 
