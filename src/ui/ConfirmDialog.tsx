@@ -1,9 +1,10 @@
-import { type ComponentRef, useId, useRef, useState } from 'react';
+import { type ComponentRef, useId, useRef } from 'react';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/theme';
 import { AppButton, type AppButtonVariant } from './AppButton';
 import { moveScreenReaderFocus } from './screenReaderFocus';
 import { useReducedMotion } from './useReducedMotion';
+import { useSchonGezeigt } from './useSchonGezeigt';
 
 export interface ConfirmDialogAction {
   label: string;
@@ -29,11 +30,7 @@ const WEB_FOCUSABLE = IS_WEB ? ({ tabIndex: -1 } as object) : {};
  * setting `visible` to false, in the action and in `onDismiss` (the system back action).
  */
 export function ConfirmDialog(props: ConfirmDialogProps) {
-  // Drawn from its first opening on: a dialog that is never opened costs its screen's first
-  // frame nothing. It then stays, so every closing still fades it out.
-  const [geoeffnet, setGeoeffnet] = useState(props.visible);
-  if (props.visible && !geoeffnet) setGeoeffnet(true);
-  return geoeffnet ? <Dialog {...props} /> : null;
+  return useSchonGezeigt(props.visible) ? <Dialog {...props} /> : null;
 }
 
 function Dialog({ visible, title, message, actions, onDismiss }: ConfirmDialogProps) {

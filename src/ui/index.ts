@@ -6,6 +6,7 @@ export { RadioList } from './RadioList';
 export { MessageView, type MessageViewProps } from './MessageView';
 export { ConfirmDialog, type ConfirmDialogAction, type ConfirmDialogProps } from './ConfirmDialog';
 export { useReducedMotion, motionAnimation } from './useReducedMotion';
+export { useSchonGezeigt } from './useSchonGezeigt';
 export { useVerlassenSchutz, type VerlassenSchutz } from './useVerlassenSchutz';
 export { BlaetterSymbol, BLAETTER_SYMBOLE, type BlaetterRichtung } from './BlaetterSymbol';
 export { wischRichtung, wischBeanspruchen, WISCH_SCHWELLE, WISCH_UEBERNAHME } from './wischRichtung';

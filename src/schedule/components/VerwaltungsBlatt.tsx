@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '@/theme';
-import { AppButton, SchalterZeile, SectionHeading, SymbolKnopf, useReducedMotion } from '@/ui';
+import { AppButton, SchalterZeile, SectionHeading, SymbolKnopf, useReducedMotion, useSchonGezeigt } from '@/ui';
 
 import { useAnsichtEinstellungen } from '../ansichtStores';
 import { useEinblendungsStand } from '../einblendungStore';
@@ -138,20 +138,11 @@ export function VerwaltungsBlatt({ sichtbar, onSchliessen }: VerwaltungsBlattPro
 export function VerwaltungsblattZugang() {
   const { t } = useTranslation();
   const [sichtbar, setSichtbar] = useState(false);
-  // The sheet joins the header on its first opening, not with the start's first frame; it
-  // then stays, so every later closing still slides it out.
-  const [geoeffnet, setGeoeffnet] = useState(false);
+  const gezeigt = useSchonGezeigt(sichtbar);
   return (
     <>
-      <SymbolKnopf
-        label={t('schedule.verwaltungZugang')}
-        symbol="settings-outline"
-        onPress={() => {
-          setGeoeffnet(true);
-          setSichtbar(true);
-        }}
-      />
-      {geoeffnet ? <VerwaltungsBlatt sichtbar={sichtbar} onSchliessen={() => setSichtbar(false)} /> : null}
+      <SymbolKnopf label={t('schedule.verwaltungZugang')} symbol="settings-outline" onPress={() => setSichtbar(true)} />
+      {gezeigt ? <VerwaltungsBlatt sichtbar={sichtbar} onSchliessen={() => setSichtbar(false)} /> : null}
     </>
   );
 }
