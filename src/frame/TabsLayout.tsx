@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { logError } from '@/errors';
 import { freierText } from '@/i18n';
 import { useTheme } from '@/theme';
 import { useReducedMotion } from '@/ui';
@@ -14,13 +13,6 @@ import { useQuickActionRouting } from './useQuickActionRouting';
 import { useStartView } from './useStartView';
 
 type IoniconName = keyof typeof Ionicons.glyphMap;
-
-// Every icon waits for its font and draws nothing until it is there. Asked for as soon as the
-// shell's code is loaded (on the web with the layouts, before the router draws), the font is
-// there by the first frame, so its icons are drawn with it instead of appearing a moment later.
-Ionicons.loadFont().catch((e: unknown) => {
-  logError('icons.font', e);
-});
 
 function TabIcon({ route, focused, color, size }: { route: TabRouteName; focused: boolean; color: ColorValue; size: number }) {
   const glyphs = symbole[route];
