@@ -1,8 +1,7 @@
 import { use, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { BottomTabBarHeightCallbackContext, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
-import { getLabel } from 'expo-router/build/react-navigation/elements';
-import { CommonActions, useLinkBuilder, useTheme } from 'expo-router/build/react-navigation/native';
+import { CommonActions, getLabel, useLinkBuilder, useTheme } from 'expo-router/react-navigation';
 
 const HOEHE = 49;
 const SYMBOLGROESSE = 25;
