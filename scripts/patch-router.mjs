@@ -15,13 +15,13 @@ const NEU =
   'if (parentScreens[i] !== config.parentScreens[i] && (/^[\\x20-\\x7e]*$/.test(parentScreens[i] + config.parentScreens[i]) || parentScreens[i].localeCompare(config.parentScreens[i]) !== 0)) {';
 
 /** The two copies of the router's route matching that look for a stack's anchor. */
-export const DATEIEN = ['build/fork/getStateFromPath.js', 'build/react-navigation/core/getStateFromPath.js'];
+const DATEIEN = ['build/fork/getStateFromPath.js', 'build/react-navigation/core/getStateFromPath.js'];
 
 /**
  * The file's text with the check replaced; the same text when it is already replaced. Throws
  * when the router's code no longer has the check, so an update of the router is looked at.
  */
-export function ersetzeNamensvergleich(text, datei) {
+function ersetzeNamensvergleich(text, datei) {
   if (text.includes(NEU)) return text;
   const teile = text.split(ALT);
   if (teile.length !== 2) {
@@ -35,7 +35,7 @@ function routerOrdner() {
   return dirname(require.resolve('expo-router/package.json'));
 }
 
-export function patchRouter(ordner = routerOrdner()) {
+function patchRouter(ordner = routerOrdner()) {
   for (const datei of DATEIEN) {
     const pfad = join(ordner, datei);
     const alt = readFileSync(pfad, 'utf8');
